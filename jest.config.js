@@ -1,0 +1,38 @@
+// Two projects: the app under the Expo preset, the reference server under plain Node.
+const allowTransform = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'redux',
+  'redux-thunk',
+  'immer',
+  'reselect',
+].join('|');
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testEnvironment: '<rootDir>/test/nodeGlobalsEnvironment.js',
+      setupFilesAfterEnv: ['<rootDir>/test/restoreNodeGlobals.ts'],
+      roots: ['<rootDir>/src'],
+      transformIgnorePatterns: [`/node_modules/(?!(${allowTransform}))`],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};
