@@ -1,0 +1,33 @@
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { loadConfig } from '@/core/config';
+import { AlertHost } from '@/platform/alert';
+import { makeStore } from '@/store';
+
+import { ConfigErrorScreen } from './ConfigErrorScreen';
+import { Navigation } from './Navigation';
+
+const configResult = loadConfig();
+
+export function App() {
+  // One store for the whole run of the app.
+  const [store] = useState(() => (configResult.ok ? makeStore(configResult.config) : null));
+  if (!configResult.ok || !store) {
+    return <ConfigErrorScreen problems={configResult.ok ? [] : configResult.problems} />;
+  }
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        {/* Edge-to-edge: the bar is transparent and drawn over the screens, which leave a band for it. */}
+        <StatusBar style="light" />
+        <Navigation />
+        <AlertHost />
+        <Toast />
+      </SafeAreaProvider>
+    </Provider>
+  );
+}

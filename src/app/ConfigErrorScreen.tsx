@@ -1,0 +1,27 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { colors, textProperties } from '@/theme';
+
+/** Shown instead of the app when the deployment's settings are unusable. */
+export function ConfigErrorScreen({ problems }: { problems: string[] }) {
+  return (
+    <ScrollView contentContainerStyle={styles.box}>
+      <Text role="heading" style={styles.title}>
+        The app is not configured
+      </Text>
+      {problems.map((problem) => (
+        <Text key={problem} style={styles.problem}>
+          {problem}
+        </Text>
+      ))}
+      <Text style={styles.hint}>Set the values when building the app and start it again.</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 12, backgroundColor: colors.white },
+  title: { ...textProperties.text4, color: colors.red },
+  problem: { fontSize: 15, color: colors.textColor },
+  hint: { fontSize: 13, color: colors.textColor },
+});

@@ -1,0 +1,65 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import { AccountLog } from '@/screens/accountlog/AccountLog';
+import { AttendensePage } from '@/screens/attendance/AttendensePage';
+import { Camera } from '@/screens/camera/Camera';
+import { Loginpage } from '@/screens/entry/Loginpage';
+import { SplashScreen } from '@/screens/entry/SplashScreen';
+import { GrievancePage } from '@/screens/grievance/GrievancePage';
+import { HomePage } from '@/screens/home/HomePage';
+import { HomeWorkPage } from '@/screens/homework/HomeWorkPage';
+import { NoticePage } from '@/screens/notice/NoticePage';
+import { TimeTable } from '@/screens/timetable/TimeTable';
+import { isSignedIn } from '@/store/auth';
+import { currentAcademicYear, setSession } from '@/store/dashboard';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+import type { RootStackParamList } from './routes';
+import { checkLogin } from './startup';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function Navigation() {
+  const dispatch = useAppDispatch();
+  const userId = useAppSelector((state) => state.auth.userId);
+  const splashLoading = useAppSelector((state) => state.auth.splashLoading);
+  const academicData = useAppSelector((state) => state.dashboard.academicData);
+  const academicLoading = useAppSelector((state) => state.dashboard.academicLoading);
+
+  useEffect(() => {
+    dispatch(setSession(currentAcademicYear(academicData)));
+  }, [academicData, dispatch]);
+
+  useEffect(() => {
+    void checkLogin(dispatch);
+  }, [dispatch]);
+
+  if (splashLoading || academicLoading) return <SplashScreen />;
+
+  const signedIn = isSignedIn(userId);
+  return (
+    <NavigationContainer>
+      <Stack.Navigator
+        initialRouteName={signedIn ? 'HomePage' : 'Loginpage'}
+        screenOptions={{ headerShown: false }}
+      >
+        {signedIn ? (
+          <>
+            <Stack.Screen name="HomePage" component={HomePage} />
+            <Stack.Screen name="HomeWorkPage" component={HomeWorkPage} />
+            <Stack.Screen name="NoticePage" component={NoticePage} />
+            <Stack.Screen name="AttendensePage" component={AttendensePage} />
+            <Stack.Screen name="TimeTable" component={TimeTable} />
+            <Stack.Screen name="Camera" component={Camera} />
+            <Stack.Screen name="AccountLog" component={AccountLog} />
+            <Stack.Screen name="GrievancePage" component={GrievancePage} />
+          </>
+        ) : (
+          <Stack.Screen name="Loginpage" component={Loginpage} />
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,8 @@
+export {
+  firstDayOfMonth,
+  lastDayOfMonth,
+  parseServerDate,
+  toDateText,
+  toMonthText,
+} from './dateText';
+export { useCurrentDate, useFormattedDate } from './useDateTexts';

@@ -1,0 +1,92 @@
+import { pageOrigin } from '@/platform/origin';
+
+export interface AppConfig {
+  baseUrl: string;
+  locationIQBaseUrl: string;
+  /** Sent only as the geocoding query key; never log or show it. */
+  locationIQToken: string;
+}
+
+export interface RawSettings {
+  baseUrl?: string;
+  locationIQBaseUrl?: string;
+  locationIQToken?: string;
+}
+
+export type ConfigResult = { ok: true; config: AppConfig } | { ok: false; problems: string[] };
+
+export const SERVER_PATH = '/QUORVEL/api';
+const LOCATIONIQ_PATH = '/v1';
+const TOKEN_FORM = /^\S{3}[0-9a-f]{32}$/;
+const LOOPBACK_HOSTS = new Set(['localhost', '[::1]', '::1']);
+
+function isLoopback(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/** Problems with an address setting, or none: it must be HTTPS unless it points at this machine. */
+function addressProblems(name: string, value: string, expectedPath: string): string[] {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return [`${name} is not a valid address.`];
+  }
+  const problems: string[] = [];
+  const secure = url.protocol === 'https:';
+  const localPlain = url.protocol === 'http:' && isLoopback(url.hostname);
+  if (!secure && !localPlain) problems.push(`${name} must use HTTPS.`);
+  if (url.pathname.replace(/\/$/, '') !== expectedPath) {
+    problems.push(`${name} must end with the path ${expectedPath}.`);
+  }
+  return problems;
+}
+
+const withoutTrailingSlash = (value: string) => value.replace(/\/+$/, '');
+
+/**
+ * Validates the deployment's settings once. With no server address on the web, the app talks
+ * to the server that served it. The token's value never appears in a problem text.
+ */
+export function resolveConfig(raw: RawSettings, origin: string | undefined): ConfigResult {
+  const baseUrl = raw.baseUrl?.trim() || (origin ? `${origin}${SERVER_PATH}` : '');
+  const locationIQBaseUrl = raw.locationIQBaseUrl?.trim() || (origin ? `${origin}${LOCATIONIQ_PATH}` : '');
+  const locationIQToken = raw.locationIQToken?.trim() ?? '';
+
+  const problems: string[] = [];
+  if (!baseUrl) problems.push('EXPO_PUBLIC_BASE_URL is not set.');
+  else problems.push(...addressProblems('EXPO_PUBLIC_BASE_URL', baseUrl, SERVER_PATH));
+  if (!locationIQBaseUrl) problems.push('EXPO_PUBLIC_LOCATIONIQ_BASE_URL is not set.');
+  else {
+    problems.push(
+      ...addressProblems('EXPO_PUBLIC_LOCATIONIQ_BASE_URL', locationIQBaseUrl, LOCATIONIQ_PATH),
+    );
+  }
+  if (locationIQToken && !TOKEN_FORM.test(locationIQToken)) {
+    problems.push(
+      'EXPO_PUBLIC_LOCATIONIQ_TOKEN must be 35 characters: a three-character prefix and 32 lowercase hexadecimal digits.',
+    );
+  }
+
+  if (problems.length > 0) return { ok: false, problems };
+  return {
+    ok: true,
+    config: {
+      baseUrl: withoutTrailingSlash(baseUrl),
+      locationIQBaseUrl: withoutTrailingSlash(locationIQBaseUrl),
+      locationIQToken,
+    },
+  };
+}
+
+/** The settings baked into the build (Expo inlines EXPO_PUBLIC_* variables when bundling). */
+export function loadConfig(): ConfigResult {
+  return resolveConfig(
+    {
+      baseUrl: process.env.EXPO_PUBLIC_BASE_URL,
+      locationIQBaseUrl: process.env.EXPO_PUBLIC_LOCATIONIQ_BASE_URL,
+      locationIQToken: process.env.EXPO_PUBLIC_LOCATIONIQ_TOKEN,
+    },
+    pageOrigin(),
+  );
+}

@@ -1,0 +1,157 @@
+import type { AttachedFile } from '@/platform/files';
+import { toMultipartPart } from '@/platform/files';
+
+/** The server's reply to every operation. */
+export interface Envelope<T = unknown> {
+  success?: boolean;
+  message?: string;
+  data?: T;
+}
+
+/** Why a request did not succeed: a reply outside 200-299, or no usable reply at all. */
+export type RequestFailure =
+  | { kind: 'reply'; status: number; body: unknown }
+  | { kind: 'noReply'; description: string };
+
+export class RequestFailed extends Error {
+  constructor(readonly failure: RequestFailure) {
+    super(failure.kind === 'reply' ? `Request failed with status ${failure.status}` : failure.description);
+    this.name = 'RequestFailed';
+  }
+}
+
+/** Any thrown value as a failure; errors raised while handling a reply count as no reply. */
+export function toFailure(error: unknown): RequestFailure {
+  if (error instanceof RequestFailed) return error.failure;
+  const description = error instanceof Error ? error.message : String(error);
+  return { kind: 'noReply', description };
+}
+
+export type FormValue = string | number | boolean | AttachedFile | null | undefined;
+
+/**
+ * Builds a server path, percent-encoding every inserted value so that an id or date text
+ * cannot add query keys or cut the path: path`/getclassdetail?academic=${a}&class=${c}`.
+ */
+export function path(parts: TemplateStringsArray, ...values: (string | number)[]): string {
+  return parts.reduce(
+    (built, part, index) =>
+      index === 0 ? part : built + encodeURIComponent(String(values[index - 1])) + part,
+    '',
+  );
+}
+
+/** Appends named query values in the given order, leaving out absent ones. */
+export function withQuery(
+  basePath: string,
+  values: Record<string, string | number | null | undefined>,
+): string {
+  const query = Object.entries(values)
+    .filter((entry): entry is [string, string | number] => entry[1] != null)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+  return query ? `${basePath}?${query}` : basePath;
+}
+
+function isAttachedFile(value: FormValue): value is AttachedFile {
+  return typeof value === 'object' && value !== null && 'uri' in value;
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+async function send(url: string, init: RequestInit): Promise<unknown> {
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(url, init);
+    text = await response.text();
+  } catch (error) {
+    throw new RequestFailed(toFailure(error));
+  }
+  if (response.status < 200 || response.status > 299) {
+    throw new RequestFailed({ kind: 'reply', status: response.status, body: parseBody(text) });
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new RequestFailed({ kind: 'noReply', description: 'The server sent a reply that is not JSON' });
+  }
+}
+
+/** The school server under its base address; one method per request form. */
+export class ServerClient {
+  constructor(readonly baseUrl: string) {}
+
+  /** GET a path whose query is already in it (see `path` and `withQuery`). */
+  get<T = Envelope>(serverPath: string): Promise<T> {
+    return send(this.baseUrl + serverPath, { method: 'GET' }) as Promise<T>;
+  }
+
+  postJson<T = Envelope>(serverPath: string, body: unknown): Promise<T> {
+    return send(this.baseUrl + serverPath, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    }) as Promise<T>;
+  }
+
+  /**
+   * POST a multipart form, fields in the given order; absent values are left out. The client
+   * writes the content type itself, because only it knows the part boundary.
+   */
+  async postMultipart<T = Envelope>(serverPath: string, fields: Record<string, FormValue>): Promise<T> {
+    const form = await buildForm(fields);
+    return send(this.baseUrl + serverPath, { method: 'POST', body: form }) as Promise<T>;
+  }
+}
+
+export async function buildForm(fields: Record<string, FormValue>): Promise<FormData> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) {
+    if (value == null) continue;
+    if (isAttachedFile(value)) {
+      form.append(name, (await toMultipartPart(value)) as Blob);
+    } else {
+      form.append(name, String(value));
+    }
+  }
+  return form;
+}
+
+// Error-value families: what a failed operation leaves in its slice.
+
+const messageOf = (body: unknown): string | undefined => {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const message = (body as { message?: unknown }).message;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+};
+
+export type ErrorFamily = (failure: RequestFailure) => unknown;
+
+/** The failure reply's `message`, or the fixed text. */
+export const messageFamily =
+  (fallback: string): ErrorFamily =>
+  (failure) =>
+    (failure.kind === 'reply' && messageOf(failure.body)) || fallback;
+
+/** The failure reply's whole body; with no reply or an empty body, the fixed text or the failure's description. */
+export const bodyFamily =
+  (fallback?: string): ErrorFamily =>
+  (failure) => {
+    if (failure.kind === 'reply' && failure.body !== '' && failure.body != null) return failure.body;
+    if (fallback !== undefined) return fallback;
+    return failure.kind === 'reply' ? `Request failed with status ${failure.status}` : failure.description;
+  };
+
+/** Sign-in: the server's `message` or "Login failed" when it answered; "Network error" when it did not. */
+export const loginFamily: ErrorFamily = (failure) =>
+  failure.kind === 'reply' ? (messageOf(failure.body) ?? 'Login failed') : 'Network error';
+
+/** The `message` an error value carries, if it is an envelope. */
+export const errorMessage = messageOf;

@@ -1,0 +1,16 @@
+import { createSlice } from '@reduxjs/toolkit';
+
+import type { TracksLatestRequests } from './operation';
+
+// The fields and operations of this slice arrive with the screens that use them.
+export interface StudentsState extends TracksLatestRequests {}
+
+const initialState: StudentsState = { latestRequestIds: {} };
+
+const studentsSlice = createSlice({
+  name: 'students',
+  initialState,
+  reducers: {},
+});
+
+export const studentsReducer = studentsSlice.reducer;

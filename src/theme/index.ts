@@ -1,0 +1,3 @@
+export { colors } from './colors';
+export { GradientBackground } from './GradientBackground';
+export { textProperties } from './textProperties';
