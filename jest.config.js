@@ -34,5 +34,14 @@ module.exports = {
       roots: ['<rootDir>/server'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
+    {
+      // Browser journeys: the web build in Chromium against the reference server.
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/e2e'],
+      setupFilesAfterEnv: ['<rootDir>/e2e/support/jestSetup.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      slowTestThreshold: 30,
+    },
   ],
 };

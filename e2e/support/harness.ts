@@ -1,0 +1,65 @@
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+
+import { startTestServer, type TestServer } from '../../server/src/testing';
+import { chromiumPath } from './chromium';
+
+export interface Harness {
+  server: TestServer;
+  browser: Browser;
+  /** A fresh browser context (own storage) showing the app. */
+  openApp(options?: OpenAppOptions): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export interface OpenAppOptions {
+  viewport?: { width: number; height: number };
+  timezoneId?: string;
+}
+
+/** A phone-sized window. */
+export const PHONE_VIEWPORT = { width: 412, height: 915 };
+
+/** The web build the tests drive (E2E_WEB_ROOT lets parallel builds use their own folder). */
+export const webRoot = path.resolve(__dirname, '../..', process.env.E2E_WEB_ROOT ?? 'dist');
+
+export async function startHarness(options: { now?: () => Date } = {}): Promise<Harness> {
+  const server = await startTestServer({ webRoot, now: options.now });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  });
+  return {
+    server,
+    browser,
+    async openApp({ viewport = PHONE_VIEWPORT, timezoneId }: OpenAppOptions = {}) {
+      const context = await browser.newContext({ viewport, timezoneId });
+      const page = await context.newPage();
+      await page.goto(server.origin);
+      return page;
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Signs in with the demo administrator and waits for the login screen to give way. */
+export async function signIn(page: Page, server: TestServer): Promise<void> {
+  await page.getByLabel('User name').fill(server.adminUser);
+  await page.getByLabel('Password', { exact: true }).fill(server.adminPassword);
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await page.getByRole('button', { name: 'LOG IN' }).waitFor({ state: 'detached' });
+}

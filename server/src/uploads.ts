@@ -1,0 +1,78 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+// Uploaded and demo documents live in one folder under the data folder, under names the server
+// makes up; the client's file name only contributes a cleaned-up readable tail.
+
+export const FILES_PREFIX = '/QUORVEL/files/';
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+const STORED_NAME = /^[0-9a-f]{12}-[A-Za-z0-9_-]{1,40}(\.[a-z0-9]{1,8})?$/;
+
+export function uploadsDir(dataDir: string): string {
+  return join(dataDir, 'uploads');
+}
+
+export function isStoredName(name: string): boolean {
+  return STORED_NAME.test(name);
+}
+
+/** A fresh stored name keeping a readable, harmless form of the client's name. */
+export function storedNameFor(clientName: string): string {
+  const lastSegment = clientName.split(/[\\/]/).pop() ?? '';
+  const dot = lastSegment.lastIndexOf('.');
+  const base = dot > 0 ? lastSegment.slice(0, dot) : lastSegment;
+  const extension = dot > 0 ? lastSegment.slice(dot + 1).toLowerCase() : '';
+  const cleanBase =
+    base
+      .replace(/[^A-Za-z0-9_-]+/g, '-')
+      .replace(/^-+|-+$/g, '')
+      .slice(0, 40) || 'file';
+  const cleanExtension = /^[a-z0-9]{1,8}$/.test(extension) ? `.${extension}` : '';
+  return `${randomBytes(6).toString('hex')}-${cleanBase}${cleanExtension}`;
+}
+
+export function fileUrl(origin: string, storedName: string | null | undefined): string {
+  return storedName ? `${origin}${FILES_PREFIX}${storedName}` : '';
+}
+
+export function writeStoredFile(dataDir: string, storedName: string, content: Buffer): void {
+  mkdirSync(uploadsDir(dataDir), { recursive: true });
+  writeFileSync(join(uploadsDir(dataDir), storedName), content, { flag: 'wx' });
+}
+
+export function removeStoredFile(dataDir: string, storedName: string): void {
+  if (!isStoredName(storedName)) return;
+  try {
+    unlinkSync(join(uploadsDir(dataDir), storedName));
+  } catch {
+    // Already gone: nothing to clean up.
+  }
+}
+
+export function clearStoredFiles(dataDir: string): void {
+  rmSync(uploadsDir(dataDir), { recursive: true, force: true });
+  mkdirSync(uploadsDir(dataDir), { recursive: true });
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  txt: 'text/plain; charset=utf-8',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+};
+
+/** Served types: known harmless ones by extension, everything else as opaque bytes. */
+export function contentTypeFor(storedName: string): string {
+  const dot = storedName.lastIndexOf('.');
+  const extension = dot >= 0 ? storedName.slice(dot + 1) : '';
+  return CONTENT_TYPES[extension] ?? 'application/octet-stream';
+}
