@@ -23,10 +23,14 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/test/nodeGlobalsEnvironment.js',
-      setupFilesAfterEnv: ['<rootDir>/test/restoreNodeGlobals.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/restoreNodeGlobals.ts', '<rootDir>/test/phoneFakes.ts'],
       roots: ['<rootDir>/src'],
       transformIgnorePatterns: [`/node_modules/(?!(${allowTransform}))`],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        // Node's FormData wants real bytes like a browser's, so tests use the web file parts.
+        '^@/platform/files$': '<rootDir>/src/platform/files/index.web.ts',
+        '^@/(.*)$': '<rootDir>/src/$1',
+      },
     },
     {
       displayName: 'server',

@@ -20,7 +20,13 @@ export function ConfigErrorScreen({ problems }: { problems: string[] }) {
 }
 
 const styles = StyleSheet.create({
-  box: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 12, backgroundColor: colors.white },
+  box: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: 24,
+    gap: 12,
+    backgroundColor: colors.white,
+  },
   title: { ...textProperties.text4, color: colors.red },
   problem: { fontSize: 15, color: colors.textColor },
   hint: { fontSize: 13, color: colors.textColor },

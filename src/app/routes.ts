@@ -21,11 +21,6 @@ export type RouteName = keyof RootStackParamList;
 
 /** The six framed screens reached from the footer. */
 export type TabRoute =
-  | 'HomePage'
-  | 'HomeWorkPage'
-  | 'NoticePage'
-  | 'AttendensePage'
-  | 'TimeTable'
-  | 'GrievancePage';
+  'HomePage' | 'HomeWorkPage' | 'NoticePage' | 'AttendensePage' | 'TimeTable' | 'GrievancePage';
 
 export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;

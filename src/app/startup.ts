@@ -1,7 +1,7 @@
-import { STORAGE_KEYS, getFromStorage } from '@/core/storage';
+import { getFromStorage, STORAGE_KEYS } from '@/core/storage';
+import type { AppDispatch } from '@/store';
 import { setSplashLoading, setUserId } from '@/store/auth';
 import { fetchAcademicData } from '@/store/dashboard';
-import type { AppDispatch } from '@/store';
 
 /**
  * Start-up: the academic years are fetched (not awaited) while the stored id is read; an id

@@ -50,7 +50,8 @@ const withoutTrailingSlash = (value: string) => value.replace(/\/+$/, '');
  */
 export function resolveConfig(raw: RawSettings, origin: string | undefined): ConfigResult {
   const baseUrl = raw.baseUrl?.trim() || (origin ? `${origin}${SERVER_PATH}` : '');
-  const locationIQBaseUrl = raw.locationIQBaseUrl?.trim() || (origin ? `${origin}${LOCATIONIQ_PATH}` : '');
+  const locationIQBaseUrl =
+    raw.locationIQBaseUrl?.trim() || (origin ? `${origin}${LOCATIONIQ_PATH}` : '');
   const locationIQToken = raw.locationIQToken?.trim() ?? '';
 
   const problems: string[] = [];

@@ -10,12 +10,15 @@ export interface Envelope<T = unknown> {
 
 /** Why a request did not succeed: a reply outside 200-299, or no usable reply at all. */
 export type RequestFailure =
-  | { kind: 'reply'; status: number; body: unknown }
-  | { kind: 'noReply'; description: string };
+  { kind: 'reply'; status: number; body: unknown } | { kind: 'noReply'; description: string };
 
 export class RequestFailed extends Error {
   constructor(readonly failure: RequestFailure) {
-    super(failure.kind === 'reply' ? `Request failed with status ${failure.status}` : failure.description);
+    super(
+      failure.kind === 'reply'
+        ? `Request failed with status ${failure.status}`
+        : failure.description,
+    );
     this.name = 'RequestFailed';
   }
 }
@@ -80,7 +83,10 @@ async function send(url: string, init: RequestInit): Promise<unknown> {
   try {
     return JSON.parse(text);
   } catch {
-    throw new RequestFailed({ kind: 'noReply', description: 'The server sent a reply that is not JSON' });
+    throw new RequestFailed({
+      kind: 'noReply',
+      description: 'The server sent a reply that is not JSON',
+    });
   }
 }
 
@@ -105,7 +111,10 @@ export class ServerClient {
    * POST a multipart form, fields in the given order; absent values are left out. The client
    * writes the content type itself, because only it knows the part boundary.
    */
-  async postMultipart<T = Envelope>(serverPath: string, fields: Record<string, FormValue>): Promise<T> {
+  async postMultipart<T = Envelope>(
+    serverPath: string,
+    fields: Record<string, FormValue>,
+  ): Promise<T> {
     const form = await buildForm(fields);
     return send(this.baseUrl + serverPath, { method: 'POST', body: form }) as Promise<T>;
   }
@@ -144,9 +153,12 @@ export const messageFamily =
 export const bodyFamily =
   (fallback?: string): ErrorFamily =>
   (failure) => {
-    if (failure.kind === 'reply' && failure.body !== '' && failure.body != null) return failure.body;
+    if (failure.kind === 'reply' && failure.body !== '' && failure.body != null)
+      return failure.body;
     if (fallback !== undefined) return fallback;
-    return failure.kind === 'reply' ? `Request failed with status ${failure.status}` : failure.description;
+    return failure.kind === 'reply'
+      ? `Request failed with status ${failure.status}`
+      : failure.description;
   };
 
 /** Sign-in: the server's `message` or "Login failed" when it answered; "Network error" when it did not. */

@@ -3,7 +3,7 @@ import { createSlice } from '@reduxjs/toolkit';
 import type { TracksLatestRequests } from './operation';
 
 // The fields and operations of this slice arrive with the screens that use them.
-export interface AttendanceState extends TracksLatestRequests {}
+export type AttendanceState = TracksLatestRequests;
 
 const initialState: AttendanceState = { latestRequestIds: {} };
 

@@ -34,14 +34,15 @@ export interface LoginCredentials {
   password: string;
 }
 
-interface LoginReply extends Envelope<{ id: AdminId }> {}
+type LoginReply = Envelope<{ id: AdminId }>;
 
 export const loginUser = serverOperation<AdminId, LoginCredentials>(
   'auth/loginUser',
   async ({ email, password }, { server }) => {
     const reply = await server.postJson<LoginReply>('/adminlogin', { email, password });
     // A refusal in a 200 reply is still a failed sign-in.
-    if (reply.success !== true) throw new RequestFailed({ kind: 'reply', status: 200, body: reply });
+    if (reply.success !== true)
+      throw new RequestFailed({ kind: 'reply', status: 200, body: reply });
     const id = reply.data!.id;
     if (id == null) throw new Error('The sign-in reply carries no id');
     // Unlike saveToStorage, a failed write must fail the sign-in.

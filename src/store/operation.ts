@@ -1,9 +1,4 @@
-import type {
-  ActionReducerMapBuilder,
-  AsyncThunk,
-  Draft,
-  PayloadAction,
-} from '@reduxjs/toolkit';
+import type { ActionReducerMapBuilder, AsyncThunk, Draft, PayloadAction } from '@reduxjs/toolkit';
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
 import type { AppConfig } from '@/core/config';
@@ -47,7 +42,6 @@ export interface TracksLatestRequests {
   latestRequestIds: Record<string, string | undefined>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyOperation = AsyncThunk<any, any, OperationConfig>;
 
 type PhaseHandler<S, A> = (state: Draft<S>, action: A) => void;

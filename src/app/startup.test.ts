@@ -1,0 +1,69 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { makeStore } from '@/store';
+import { currentAcademicYear, type AcademicData } from '@/store/dashboard';
+import { type ScriptedServer, startScriptedServer, testConfig } from '@/testing/scriptedServer';
+
+import { checkLogin } from './startup';
+
+let server: ScriptedServer;
+
+beforeAll(async () => {
+  server = await startScriptedServer(() => ({
+    json: { success: true, data: { academic: 2, academiclist: [{ id: 2, name: '2026-2027' }] } },
+  }));
+});
+afterAll(() => server.close());
+beforeEach(() => AsyncStorage.clear());
+
+async function startWith(storedId: string | null, baseUrl = server.baseUrl) {
+  if (storedId !== null) await AsyncStorage.setItem('id', storedId);
+  const store = makeStore(testConfig(baseUrl));
+  await checkLogin(store.dispatch);
+  // The splash waits for the academic-year fetch too.
+  while (store.getState().dashboard.academicLoading) await new Promise((r) => setTimeout(r, 5));
+  return store.getState();
+}
+
+describe('start-up', () => {
+  test.each<[string, string | null, string | null]>([
+    ['a stored id signs in again', '17', '17'],
+    ['no stored id stays signed out', null, null],
+    ['an empty stored id counts as none', '', null],
+  ])('%s', async (_name, storedId, expectedUserId) => {
+    const state = await startWith(storedId);
+    expect(state.auth).toMatchObject({ userId: expectedUserId, splashLoading: false });
+    expect(state.dashboard.academicData?.academic).toBe(2);
+  });
+
+  test('an unreachable server still ends the splash, signed in with no year', async () => {
+    const state = await startWith('17', 'http://127.0.0.1:9/QUORVEL/api');
+    expect(state.auth).toMatchObject({ userId: '17', splashLoading: false });
+    expect(state.dashboard).toMatchObject({ academicLoading: false, academicData: null });
+    expect(currentAcademicYear(state.dashboard.academicData)).toBeNull();
+  });
+
+  test('an unreadable storage counts as no stored id', async () => {
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('corrupt'));
+    const state = await startWith(null);
+    expect(state.auth).toMatchObject({ userId: null, splashLoading: false });
+  });
+});
+
+describe('the current academic year', () => {
+  const list = [
+    { id: 1, name: '2025-2026' },
+    { id: 2, name: '2026-2027' },
+    { id: '3', name: '2027-2028' },
+  ];
+  test.each<[string, AcademicData | null, string | null]>([
+    ['matches by id', { academic: 2, academiclist: list }, '2026-2027'],
+    ['a number never equals a text', { academic: 3, academiclist: list }, null],
+    ['a text never equals a number', { academic: '1', academiclist: list }, null],
+    ['no match', { academic: 9, academiclist: list }, null],
+    ['no list', { academic: 2 }, null],
+    ['no data', null, null],
+  ])('%s', (_name, data, expected) => {
+    expect(currentAcademicYear(data)?.name ?? null).toBe(expected);
+  });
+});

@@ -1,0 +1,74 @@
+import { resolveConfig } from './config';
+
+const token = `pk.${'0123456789abcdef'.repeat(2)}`;
+
+describe('settings', () => {
+  test('on the web with no server address, the page origin serves the app and its server', () => {
+    expect(resolveConfig({}, 'http://127.0.0.1:8080')).toEqual({
+      ok: true,
+      config: {
+        baseUrl: 'http://127.0.0.1:8080/QUORVEL/api',
+        locationIQBaseUrl: 'http://127.0.0.1:8080/v1',
+        locationIQToken: '',
+      },
+    });
+  });
+
+  test.each<[string, string]>([
+    ['https://school.example/QUORVEL/api', 'https://school.example/QUORVEL/api'],
+    ['https://school.example/QUORVEL/api/', 'https://school.example/QUORVEL/api'],
+    ['http://localhost:9000/QUORVEL/api', 'http://localhost:9000/QUORVEL/api'],
+    ['http://127.0.0.5/QUORVEL/api', 'http://127.0.0.5/QUORVEL/api'],
+    ['http://[::1]:8080/QUORVEL/api', 'http://[::1]:8080/QUORVEL/api'],
+  ])('accepts %s', (baseUrl, expected) => {
+    const result = resolveConfig(
+      { baseUrl, locationIQBaseUrl: 'https://geo.example/v1', locationIQToken: token },
+      undefined,
+    );
+    expect(result).toEqual({
+      ok: true,
+      config: {
+        baseUrl: expected,
+        locationIQBaseUrl: 'https://geo.example/v1',
+        locationIQToken: token,
+      },
+    });
+  });
+
+  test.each<[string, Record<string, string>, RegExp]>([
+    [
+      'plain HTTP to another machine',
+      { baseUrl: 'http://school.example/QUORVEL/api' },
+      /must use HTTPS/,
+    ],
+    ['a wrong path', { baseUrl: 'https://school.example/api' }, /path \/QUORVEL\/api/],
+    ['not an address', { baseUrl: 'school' }, /not a valid address/],
+    ['a short token', { locationIQToken: 'pk.123' }, /35 characters/],
+    [
+      'an upper-case token',
+      { locationIQToken: `pk.${'ABCDEF0123456789'.repeat(2)}` },
+      /35 characters/,
+    ],
+  ])('refuses %s', (_name, raw, problem) => {
+    const result = resolveConfig(
+      {
+        baseUrl: 'https://s.example/QUORVEL/api',
+        locationIQBaseUrl: 'https://g.example/v1',
+        ...raw,
+      },
+      undefined,
+    );
+    expect(result.ok).toBe(false);
+    if (!result.ok) expect(result.problems.join(' ')).toMatch(problem);
+  });
+
+  test('a phone build without a server address is refused', () => {
+    expect(resolveConfig({}, undefined).ok).toBe(false);
+  });
+
+  test('a bad token is reported without its value', () => {
+    const secret = `pk.${'0123456789ABCDEF'.repeat(2)}`;
+    const result = resolveConfig({ locationIQToken: secret }, 'https://s.example');
+    expect(JSON.stringify(result)).not.toContain(secret);
+  });
+});

@@ -1,0 +1,183 @@
+import {
+  type ScriptedReply,
+  type ScriptedServer,
+  startScriptedServer,
+} from '@/testing/scriptedServer';
+
+import {
+  bodyFamily,
+  loginFamily,
+  messageFamily,
+  path,
+  type RequestFailure,
+  RequestFailed,
+  ServerClient,
+  toFailure,
+  withQuery,
+} from './http';
+
+let server: ScriptedServer;
+let client: ServerClient;
+let reply: ScriptedReply;
+
+beforeAll(async () => {
+  server = await startScriptedServer(() => reply);
+  client = new ServerClient(server.baseUrl);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+async function failureOf(promise: Promise<unknown>): Promise<RequestFailure> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(RequestFailed);
+    return toFailure(error);
+  }
+  throw new Error('expected the request to fail');
+}
+
+const envelope500 = { success: false, message: 'Server exploded' };
+
+describe('outcomes', () => {
+  test.each<[string, ScriptedReply, unknown]>([
+    ['a 200 envelope', { json: { success: true, data: [1] } }, { success: true, data: [1] }],
+    ['a 200 refusal is still a success', { json: { success: false } }, { success: false }],
+    ['any 2xx status', { status: 201, json: { data: 'x' } }, { data: 'x' }],
+  ])('%s', async (_name, scripted, expected) => {
+    reply = scripted;
+    await expect(client.get('/academic')).resolves.toEqual(expected);
+  });
+
+  test.each<[string, ScriptedReply, RequestFailure]>([
+    [
+      '500 envelope',
+      { status: 500, json: envelope500 },
+      { kind: 'reply', status: 500, body: envelope500 },
+    ],
+    [
+      '401 envelope',
+      { status: 401, json: { message: 'No' } },
+      { kind: 'reply', status: 401, body: { message: 'No' } },
+    ],
+    [
+      '502 HTML page',
+      { status: 502, raw: '<h1>Bad gateway</h1>' },
+      { kind: 'reply', status: 502, body: '<h1>Bad gateway</h1>' },
+    ],
+    ['404 empty body', { status: 404, raw: '' }, { kind: 'reply', status: 404, body: '' }],
+  ])('a failure reply keeps its body: %s', async (_name, scripted, expected) => {
+    reply = scripted;
+    expect(await failureOf(client.get('/x'))).toEqual(expected);
+  });
+
+  test.each<[string, ScriptedReply]>([
+    ['a dropped connection', { drop: true }],
+    ['a 200 reply that is not JSON', { raw: '<html>portal</html>' }],
+    ['an empty 200 reply', { raw: '' }],
+  ])('%s is a failure without a reply', async (_name, scripted) => {
+    reply = scripted;
+    const failure = await failureOf(client.get('/x'));
+    expect(failure.kind).toBe('noReply');
+  });
+
+  test('an unreachable server is a failure without a reply', async () => {
+    const nowhere = new ServerClient('http://127.0.0.1:9/QUORVEL/api');
+    expect((await failureOf(nowhere.get('/academic'))).kind).toBe('noReply');
+  });
+});
+
+describe('request forms', () => {
+  test('GET goes to the base address followed by the path, without a body', async () => {
+    reply = { json: {} };
+    await client.get(path`/maindashboard?academic=${7}`);
+    expect(server.requests[0]).toMatchObject({ method: 'GET', url: '/maindashboard?academic=7' });
+  });
+
+  test.each<[string | number, string]>([
+    [12, '12'],
+    ['2026-01-05', '2026-01-05'],
+    ['3&class=9', '3%26class%3D9'],
+    ['a b#c?d', 'a%20b%23c%3Fd'],
+    ['../admin', '..%2Fadmin'],
+  ])('a path-built value %p is sent as %p', async (value, sent) => {
+    reply = { json: {} };
+    await client.get(path`/getclassdetail?academic=${value}&class=${1}`);
+    expect(server.requests[0].url).toBe(`/getclassdetail?academic=${sent}&class=1`);
+  });
+
+  test('named query values keep their order and absent ones are left out', () => {
+    expect(
+      withQuery('/accountlog', { academic: 2, from: '2026-12-01', purpose: undefined, to: null }),
+    ).toBe('/accountlog?academic=2&from=2026-12-01');
+    expect(withQuery('/accountlog', { purpose: 'Fee & fine' })).toBe(
+      '/accountlog?purpose=Fee%20%26%20fine',
+    );
+    expect(withQuery('/getAccount', {})).toBe('/getAccount');
+  });
+
+  test('POST JSON carries the content type and the body as given', async () => {
+    reply = { json: {} };
+    await client.postJson('/adminlogin', { email: 'a', password: '  ' });
+    const [request] = server.requests;
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(JSON.parse(request.body.toString())).toEqual({ email: 'a', password: '  ' });
+  });
+
+  test('POST multipart sends text and file parts in order with the boundary the client wrote', async () => {
+    reply = { json: {} };
+    const file = {
+      uri: `data:text/plain;base64,${btoa('hello')}`,
+      name: 'note.txt',
+      mimeType: 'text/plain',
+    };
+    await client.postMultipart('/addhomework', { id: 5, note: 'x', skipped: undefined, file });
+    const [request] = server.requests;
+    const contentType = String(request.headers['content-type']);
+    expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
+    const text = request.body.toString();
+    expect(text.indexOf('name="id"')).toBeLessThan(text.indexOf('name="note"'));
+    expect(text).toContain('filename="note.txt"');
+    expect(text).toContain('hello');
+    expect(text).not.toContain('skipped');
+    expect(text).not.toContain('[object Object]');
+  });
+});
+
+describe('error families', () => {
+  const noReply: RequestFailure = { kind: 'noReply', description: 'fetch failed' };
+  const replyWith = (body: unknown, status = 500): RequestFailure => ({
+    kind: 'reply',
+    status,
+    body,
+  });
+
+  test.each<[string, RequestFailure, unknown]>([
+    ['message from the envelope', replyWith(envelope500), 'Server exploded'],
+    ['no message', replyWith({ success: false }), 'Fixed'],
+    ['raw text body', replyWith('oops'), 'Fixed'],
+    ['no reply', noReply, 'Fixed'],
+  ])('message family: %s', (_name, failure, expected) => {
+    expect(messageFamily('Fixed')(failure)).toBe(expected);
+  });
+
+  test.each<[string, RequestFailure, string | undefined, unknown]>([
+    ['envelope body', replyWith(envelope500), 'Fixed', envelope500],
+    ['raw text body', replyWith('oops'), 'Fixed', 'oops'],
+    ['empty body', replyWith(''), 'Fixed', 'Fixed'],
+    ['no reply, fixed text', noReply, 'Fixed', 'Fixed'],
+    ['no reply, own description', noReply, undefined, 'fetch failed'],
+  ])('body family: %s', (_name, failure, fallback, expected) => {
+    expect(bodyFamily(fallback)(failure)).toEqual(expected);
+  });
+
+  test.each<[string, RequestFailure, string]>([
+    ['refusal with a message', replyWith({ message: 'Wrong password' }, 401), 'Wrong password'],
+    ['refusal without a message', replyWith({}, 401), 'Login failed'],
+    ['no reply', noReply, 'Network error'],
+  ])('login family: %s', (_name, failure, expected) => {
+    expect(loginFamily(failure)).toBe(expected);
+  });
+});

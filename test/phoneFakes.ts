@@ -1,0 +1,5 @@
+// Fakes for phone services that cannot run under Node, kept in one place. Everything that
+// can run for real (fetch, FormData, timers) does.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
