@@ -30,7 +30,9 @@ export interface ScriptedServer {
  * A loopback HTTP server that answers as told: envelopes, odd bodies, dropped connections and
  * slow replies. Used where the reference server would never misbehave on purpose.
  */
-export async function startScriptedServer(script: Script = () => undefined): Promise<ScriptedServer> {
+export async function startScriptedServer(
+  script: Script = () => undefined,
+): Promise<ScriptedServer> {
   let current = script;
   const requests: RecordedRequest[] = [];
   const server = http.createServer((req, res) => {
