@@ -1,16 +1,229 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import type { TracksLatestRequests } from './operation';
+import type { Envelope } from '@/core/http';
+import { bodyFamily, path } from '@/core/http';
 
-// The fields and operations of this slice arrive with the screens that use them.
-export interface ClassesState extends TracksLatestRequests {}
+import type { Id } from './dashboard';
+import { addLatestRead, serverOperation, type TracksLatestRequests } from './operation';
 
-const initialState: ClassesState = { latestRequestIds: {} };
+export interface ClassRecord {
+  id: Id;
+  class_name: string;
+}
+
+export interface SectionRecord {
+  id: Id;
+  name: string;
+}
+
+export interface SubjectRecord {
+  id: Id;
+  name: string;
+}
+
+export const WEEKDAY_NAMES = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
+
+export type DayName = (typeof WEEKDAY_NAMES)[number];
+
+/** One weekday's lesson in a period entry. */
+export interface DayLesson {
+  subject?: string;
+  teacher?: string;
+  break?: boolean;
+}
+
+/** A period entry: its label plus one field per weekday. */
+export type PeriodEntry = { period?: string | number } & Partial<Record<DayName, DayLesson | null>>;
+
+/** The whole reply of "/timetable". */
+export interface TimetableReply extends Envelope {
+  periods?: PeriodEntry[];
+}
+
+/** The whole reply of "/todayStatus": 1 is a holiday, 0 a school day. */
+export interface TodayStatusReply extends Envelope {
+  status?: number;
+  holiday_name?: string;
+}
+
+export interface TimetableQuery {
+  academicId: Id;
+  classId: Id;
+  sectionId: Id;
+  dayName: DayName;
+}
+
+/** An error value: the failure reply's body, or the operation's fixed text. */
+export type CatalogueError = unknown;
+
+export interface ClassesState extends TracksLatestRequests {
+  classData: ClassRecord[];
+  classDataLoading: boolean;
+  classDataError: CatalogueError | null;
+  sectionData: SectionRecord[];
+  sectionDataLoading: boolean;
+  sectionDataError: CatalogueError | null;
+  subjectData: SubjectRecord[];
+  subjectDataLoading: boolean;
+  subjectDataError: CatalogueError | null;
+  timeTableData: TimetableReply | null;
+  /** Which class, section, year and day `timeTableData` was fetched for. */
+  timeTableFor: TimetableQuery | null;
+  timeTableLoading: boolean;
+  timeTableError: CatalogueError | null;
+  todayStatus: TodayStatusReply | null;
+  todayStatusLoading: boolean;
+  todayStatusError: CatalogueError | null;
+}
+
+const initialState: ClassesState = {
+  classData: [],
+  classDataLoading: false,
+  classDataError: null,
+  sectionData: [],
+  sectionDataLoading: false,
+  sectionDataError: null,
+  subjectData: [],
+  subjectDataLoading: false,
+  subjectDataError: null,
+  timeTableData: null,
+  timeTableFor: null,
+  timeTableLoading: false,
+  timeTableError: null,
+  todayStatus: null,
+  todayStatusLoading: false,
+  todayStatusError: null,
+  latestRequestIds: {},
+};
+
+export const fetchClasses = serverOperation<Envelope<ClassRecord[]>>(
+  'classes/fetchClasses',
+  (_, { server }) => server.get('/get_class'),
+  bodyFamily('Failed to fetch classes'),
+);
+
+export const fetchSections = serverOperation<Envelope<SectionRecord[]>, Id>(
+  'sections/fetchSections',
+  (classId, { server }) => server.get(path`/get_section/${classId}`),
+  bodyFamily('Failed to fetch sections'),
+);
+
+export const fetchSubjects = serverOperation<Envelope<SubjectRecord[]>, Id>(
+  'subjects/fetchSubjects',
+  (classId, { server }) => server.get(path`/get_subject/${classId}`),
+  bodyFamily('Failed to fetch subjects'),
+);
+
+export const fetchTimeTableOfClass = serverOperation<TimetableReply, TimetableQuery>(
+  'timetable/fetchTimeTableOfClass',
+  ({ academicId, dayName, classId, sectionId }, { server }) =>
+    server.get(
+      path`/timetable?academic_id=${academicId}&day_name=${dayName}&class_id=${classId}&section_id=${sectionId}`,
+    ),
+  bodyFamily('Something went wrong'),
+);
+
+export const getTodayStatus = serverOperation<TodayStatusReply>(
+  'timetable/getTodayStatus',
+  (_, { server }) => server.get('/todayStatus'),
+  bodyFamily('Something went wrong'),
+);
+
+/** The screens list these entries, so a reply without a `data` list leaves an empty list. */
+function listOf<T>(reply: Envelope<T[]> | undefined): T[] {
+  return Array.isArray(reply?.data) ? reply.data : [];
+}
+
+/** A reply body that is not an object (say a bare text) is kept as nothing. */
+function objectOf<T extends object>(reply: unknown): T | null {
+  return typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as T) : null;
+}
 
 const classesSlice = createSlice({
   name: 'classes',
   initialState,
   reducers: {},
+  extraReducers: (builder) => {
+    addLatestRead(builder, fetchClasses, {
+      pending: (state) => {
+        state.classDataLoading = true;
+        state.classDataError = null;
+      },
+      fulfilled: (state, action) => {
+        state.classDataLoading = false;
+        state.classData = listOf(action.payload);
+      },
+      rejected: (state, action) => {
+        state.classDataLoading = false;
+        state.classDataError = action.payload;
+      },
+    });
+    addLatestRead(builder, fetchSections, {
+      pending: (state) => {
+        state.sectionDataLoading = true;
+        state.sectionDataError = null;
+      },
+      fulfilled: (state, action) => {
+        state.sectionDataLoading = false;
+        state.sectionData = listOf(action.payload);
+      },
+      rejected: (state, action) => {
+        state.sectionDataLoading = false;
+        state.sectionDataError = action.payload;
+      },
+    });
+    addLatestRead(builder, fetchSubjects, {
+      pending: (state) => {
+        state.subjectDataLoading = true;
+        state.subjectDataError = null;
+      },
+      fulfilled: (state, action) => {
+        state.subjectDataLoading = false;
+        state.subjectData = listOf(action.payload);
+      },
+      rejected: (state, action) => {
+        state.subjectDataLoading = false;
+        state.subjectDataError = action.payload;
+      },
+    });
+    addLatestRead(builder, fetchTimeTableOfClass, {
+      pending: (state) => {
+        state.timeTableLoading = true;
+        state.timeTableError = null;
+      },
+      fulfilled: (state, action) => {
+        state.timeTableLoading = false;
+        state.timeTableData = objectOf<TimetableReply>(action.payload);
+        state.timeTableFor = action.meta.arg;
+      },
+      rejected: (state, action) => {
+        state.timeTableLoading = false;
+        state.timeTableError = action.payload;
+      },
+    });
+    addLatestRead(builder, getTodayStatus, {
+      pending: (state) => {
+        state.todayStatusLoading = true;
+        state.todayStatusError = null;
+      },
+      fulfilled: (state, action) => {
+        state.todayStatusLoading = false;
+        state.todayStatus = objectOf<TodayStatusReply>(action.payload);
+      },
+      rejected: (state, action) => {
+        state.todayStatusLoading = false;
+        state.todayStatusError = action.payload;
+      },
+    });
+  },
 });
 
 export const classesReducer = classesSlice.reducer;

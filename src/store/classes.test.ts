@@ -1,0 +1,167 @@
+import {
+  byPath,
+  type ScriptedReply,
+  type ScriptedServer,
+  startScriptedServer,
+  testConfig,
+} from '@/testing/scriptedServer';
+
+import {
+  fetchClasses,
+  fetchSections,
+  fetchSubjects,
+  fetchTimeTableOfClass,
+  getTodayStatus,
+} from './classes';
+import { makeStore } from './index';
+
+let server: ScriptedServer;
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+const newStore = () => makeStore(testConfig(server.baseUrl));
+const envelope = (data: unknown) => ({ json: { success: true, message: 'ok', data } });
+const query = { academicId: 3, classId: 7, sectionId: 12, dayName: 'Monday' } as const;
+
+describe('requests', () => {
+  test('each operation asks its path, inserted values percent-encoded', async () => {
+    server.setScript(() => envelope([]));
+    const store = newStore();
+    await store.dispatch(fetchClasses());
+    await store.dispatch(fetchSections('4&x=1'));
+    await store.dispatch(fetchSubjects(9));
+    await store.dispatch(fetchTimeTableOfClass({ ...query, sectionId: 'A B' }));
+    await store.dispatch(getTodayStatus());
+    expect(server.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
+      'GET /get_class',
+      'GET /get_section/4%26x%3D1',
+      'GET /get_subject/9',
+      'GET /timetable?academic_id=3&day_name=Monday&class_id=7&section_id=A%20B',
+      'GET /todayStatus',
+    ]);
+  });
+});
+
+describe('success replies', () => {
+  test.each<[string, unknown, unknown[]]>([
+    ['a data list', [{ id: 1, class_name: 'One' }], [{ id: 1, class_name: 'One' }]],
+    ['no data', undefined, []],
+    ['data that is not a list', { id: 1 }, []],
+  ])('%s leaves a list in all three lists', async (_name, data, expected) => {
+    server.setScript(() => ({ json: { success: false, data } }));
+    const store = newStore();
+    await store.dispatch(fetchClasses());
+    await store.dispatch(fetchSections(1));
+    await store.dispatch(fetchSubjects(1));
+    expect(store.getState().classes).toMatchObject({
+      classData: expected,
+      sectionData: expected,
+      subjectData: expected,
+    });
+  });
+
+  test('the timetable and the today status keep the whole reply, the timetable with its choice', async () => {
+    const timetable = { success: true, periods: [{ period: 1, Monday: { subject: 'Maths' } }] };
+    const today = { success: true, status: 1 };
+    server.setScript(
+      byPath({ '/timetable': { json: timetable }, '/todayStatus': { json: today } }),
+    );
+    const store = newStore();
+    await store.dispatch(fetchTimeTableOfClass(query));
+    await store.dispatch(getTodayStatus());
+    expect(store.getState().classes).toMatchObject({
+      timeTableData: timetable,
+      timeTableFor: query,
+      todayStatus: today,
+      timeTableLoading: false,
+      todayStatusLoading: false,
+    });
+  });
+});
+
+describe('failures: body-family error values', () => {
+  const refusal = { success: false, message: 'Class not found' };
+  test.each<[string, ScriptedReply, string, unknown]>([
+    ['500 envelope', { status: 500, json: refusal }, 'classData', refusal],
+    ['404 empty body', { status: 404, raw: '' }, 'classData', 'Failed to fetch classes'],
+    ['dropped connection', { drop: true }, 'sectionData', 'Failed to fetch sections'],
+    ['500 HTML text', { status: 500, raw: '<h1>down</h1>' }, 'subjectData', '<h1>down</h1>'],
+    ['503 empty body', { status: 503, raw: '' }, 'subjectData', 'Failed to fetch subjects'],
+    ['dropped connection', { drop: true }, 'timeTable', 'Something went wrong'],
+    ['400 envelope', { status: 400, json: refusal }, 'timeTable', refusal],
+    ['dropped connection', { drop: true }, 'todayStatus', 'Something went wrong'],
+  ])('%s fails %s with %p', async (_name, reply, field, expected) => {
+    server.setScript(() => reply);
+    const store = newStore();
+    const start: Record<string, () => Promise<unknown>> = {
+      classData: () => store.dispatch(fetchClasses()),
+      sectionData: () => store.dispatch(fetchSections(2)),
+      subjectData: () => store.dispatch(fetchSubjects(2)),
+      timeTable: () => store.dispatch(fetchTimeTableOfClass(query)),
+      todayStatus: () => store.dispatch(getTodayStatus()),
+    };
+    await start[field]();
+    const state = store.getState().classes as unknown as Record<string, unknown>;
+    expect(state[`${field}Error`]).toEqual(expected);
+    expect(state[`${field}Loading`]).toBe(false);
+  });
+
+  test('a failed reload keeps the earlier sections; the next request clears the error', async () => {
+    const sections = [{ id: 1, name: 'A' }];
+    server.setScript(() => envelope(sections));
+    const store = newStore();
+    await store.dispatch(fetchSections(1));
+    server.setScript(() => ({ status: 500, json: { message: 'down' } }));
+    await store.dispatch(fetchSections(2));
+    expect(store.getState().classes).toMatchObject({
+      sectionData: sections,
+      sectionDataError: { message: 'down' },
+    });
+    server.setScript(() => ({ ...envelope(sections), delayMs: 50 }));
+    const reload = store.dispatch(fetchSections(1));
+    expect(store.getState().classes).toMatchObject({
+      sectionDataLoading: true,
+      sectionDataError: null,
+    });
+    await reload;
+  });
+});
+
+describe('latest request wins', () => {
+  test('sections of class A arriving after those of class B never replace them', async () => {
+    server.setScript((request) =>
+      request.url === '/get_section/1'
+        ? { ...envelope([{ id: 10, name: 'A-sec' }]), delayMs: 150 }
+        : envelope([{ id: 20, name: 'B-sec' }]),
+    );
+    const store = newStore();
+    const first = store.dispatch(fetchSections(1));
+    await store.dispatch(fetchSections(2));
+    await first;
+    expect(store.getState().classes.sectionData).toEqual([{ id: 20, name: 'B-sec' }]);
+    expect(store.getState().classes.sectionDataLoading).toBe(false);
+  });
+
+  test('a slow failure of an earlier timetable request leaves the later timetable and no error', async () => {
+    server.setScript((request) =>
+      request.url.includes('class_id=1&')
+        ? { status: 500, json: { message: 'late' }, delayMs: 150 }
+        : { json: { periods: [] } },
+    );
+    const store = newStore();
+    const first = store.dispatch(fetchTimeTableOfClass({ ...query, classId: 1 }));
+    await store.dispatch(fetchTimeTableOfClass({ ...query, classId: 2 }));
+    await first;
+    expect(store.getState().classes).toMatchObject({
+      timeTableData: { periods: [] },
+      timeTableFor: { classId: 2 },
+      timeTableError: null,
+    });
+  });
+});

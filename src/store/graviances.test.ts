@@ -1,0 +1,169 @@
+import {
+  type ScriptedReply,
+  type ScriptedServer,
+  startScriptedServer,
+  testConfig,
+} from '@/testing/scriptedServer';
+
+import { getGravianceData, type grievanceListPath, replyGraviance } from './graviances';
+import { makeStore } from './index';
+
+let server: ScriptedServer;
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+const newStore = () => makeStore(testConfig(server.baseUrl));
+const listReply = (title: string) => ({
+  success: true,
+  data: {
+    grievance: [{ id: 1, token: 't', title }],
+    from_date: '2025-04-01',
+    to_date: '2026-03-31',
+  },
+});
+
+describe('graviance/getGravianceData', () => {
+  test.each<[string, Parameters<typeof grievanceListPath>[0], string]>([
+    ['year only', { academicId: 3 }, '/grievancelist?academic_id=3'],
+    [
+      'both bounds',
+      { academicId: 3, fromdate: '2025-03-01', todate: '2025-03-31' },
+      '/grievancelist?academic_id=3&from_date=2025-03-01&to_date=2025-03-31',
+    ],
+    [
+      'only the upper bound',
+      { academicId: 3, todate: '2025-03-31' },
+      '/grievancelist?academic_id=3&to_date=2025-03-31',
+    ],
+    [
+      'an empty lower bound',
+      { academicId: 3, fromdate: '', todate: '2025-03-31' },
+      '/grievancelist?academic_id=3&to_date=2025-03-31',
+    ],
+    [
+      'values that would add keys',
+      { academicId: '3&x=1', fromdate: '2025-03-01#' },
+      '/grievancelist?academic_id=3%26x%3D1&from_date=2025-03-01%23',
+    ],
+  ])('%s asks %s', async (_name, query, expected) => {
+    server.setScript(() => ({ json: listReply('x') }));
+    await newStore().dispatch(getGravianceData(query));
+    expect(server.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
+      `GET ${expected}`,
+    ]);
+  });
+
+  test('the whole reply becomes the data, whatever its success says', async () => {
+    const reply = { ...listReply('Fees'), success: false };
+    server.setScript(() => ({ json: reply }));
+    const store = newStore();
+    expect(store.getState().graviances.gravianceData).toEqual([]);
+    await store.dispatch(getGravianceData({ academicId: 1 }));
+    expect(store.getState().graviances).toMatchObject({
+      gravianceData: reply,
+      gravianceLoading: false,
+      gravianceError: null,
+    });
+  });
+
+  test.each<[string, ScriptedReply, unknown]>([
+    [
+      '500 envelope',
+      { status: 500, json: { success: false, message: 'down' } },
+      { success: false, message: 'down' },
+    ],
+    ['502 text body', { status: 502, raw: 'Bad gateway' }, 'Bad gateway'],
+    ['404 empty body', { status: 404, raw: '' }, 'Request failed with status 404'],
+    ['dropped connection', { drop: true }, expect.any(String)],
+  ])(
+    'a %s keeps the previous list and stores the error value',
+    async (_name, failure, expected) => {
+      server.setScript(() => ({ json: listReply('kept') }));
+      const store = newStore();
+      await store.dispatch(getGravianceData({ academicId: 1 }));
+      server.setScript(() => failure);
+      await store.dispatch(getGravianceData({ academicId: 1 }));
+      expect(store.getState().graviances).toMatchObject({
+        gravianceData: listReply('kept'),
+        gravianceLoading: false,
+        gravianceError: expected,
+      });
+    },
+  );
+
+  test('a slow earlier list never replaces a later one', async () => {
+    server.setScript((request) =>
+      request.url.includes('from_date')
+        ? { json: listReply('filtered'), delayMs: 150 }
+        : { json: listReply('whole year') },
+    );
+    const store = newStore();
+    const slow = store.dispatch(getGravianceData({ academicId: 1, fromdate: '2025-01-01' }));
+    await store.dispatch(getGravianceData({ academicId: 1 }));
+    await slow;
+    expect(store.getState().graviances.gravianceData).toEqual(listReply('whole year'));
+  });
+});
+
+describe('graviance/replyGraviance', () => {
+  test('sends the two fields in order, the answer unchanged, and keeps the reply', async () => {
+    const answer = { success: true, message: 'Reply added' };
+    server.setScript(() => ({ json: answer }));
+    const store = newStore();
+    const outcome = await store.dispatch(
+      replyGraviance({ gravinaceId: 17, reply: '  Fixed\tnow  ' }),
+    );
+    expect(replyGraviance.fulfilled.match(outcome)).toBe(true);
+    const [request] = server.requests;
+    expect(`${request.method} ${request.url}`).toBe('POST /addreply');
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    const fields = [...request.body.toString().matchAll(/name="([^"]+)"\r\n\r\n([\s\S]*?)\r\n--/g)];
+    expect(fields.map(([, name, value]) => [name, value])).toEqual([
+      ['id', '17'],
+      ['reply', '  Fixed\tnow  '],
+    ]);
+    expect(store.getState().graviances).toMatchObject({
+      gravianceReplyData: answer,
+      gravinaceReplyLoading: false,
+      gravianceReplyError: null,
+    });
+  });
+
+  test.each<[string, ScriptedReply, unknown]>([
+    [
+      'a 200 refusal',
+      { json: { success: false, message: 'Already answered' } },
+      { success: false, message: 'Already answered' },
+    ],
+    [
+      'a 500 envelope',
+      { status: 500, json: { success: false, message: 'down' } },
+      { success: false, message: 'down' },
+    ],
+    ['a dropped connection', { drop: true }, expect.any(String)],
+  ])(
+    '%s fails with its error value and leaves the list alone',
+    async (_name, failure, expected) => {
+      server.setScript(() => ({ json: listReply('list') }));
+      const store = newStore();
+      await store.dispatch(getGravianceData({ academicId: 1 }));
+      server.setScript(() => failure);
+      const pending = store.dispatch(replyGraviance({ gravinaceId: 1, reply: 'ok' }));
+      expect(store.getState().graviances.gravinaceReplyLoading).toBe(true);
+      const outcome = await pending;
+      expect(replyGraviance.rejected.match(outcome) && outcome.payload).toEqual(expected);
+      expect(store.getState().graviances).toMatchObject({
+        gravianceData: listReply('list'),
+        gravianceReplyData: null,
+        gravinaceReplyLoading: false,
+        gravianceReplyError: expected,
+      });
+    },
+  );
+});
