@@ -1,0 +1,74 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, resolve, sep } from 'node:path';
+
+// Serves the exported web app. Unknown app addresses get index.html, so a reload of any screen's
+// address opens the app, which then routes itself.
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+export function hasWebBuild(webRoot: string | undefined): webRoot is string {
+  return webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
+}
+
+/** The file under `root` that a request path names, or undefined when it names none. */
+export function fileInRoot(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const absoluteRoot = resolve(root);
+  let candidate = resolve(absoluteRoot, `.${decoded.startsWith('/') ? decoded : `/${decoded}`}`);
+  if (candidate !== absoluteRoot && !candidate.startsWith(absoluteRoot + sep)) return undefined;
+  try {
+    if (statSync(candidate).isDirectory()) candidate = join(candidate, 'index.html');
+    return statSync(candidate).isFile() ? candidate : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function sendWebFile(reply: FastifyReply, path: string): FastifyReply {
+  const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+  const immutable = /[\\/]_expo[\\/]static[\\/]/.test(path);
+  return reply
+    .type(type)
+    .header('Content-Length', statSync(path).size)
+    .header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
+    .send(createReadStream(path));
+}
+
+export function registerWebApp(
+  app: FastifyInstance,
+  webRoot: string,
+  isServerPath: (path: string) => boolean,
+): void {
+  app.get('/*', async (request, reply) => {
+    if (isServerPath(request.url)) return reply.callNotFound();
+    const path = fileInRoot(webRoot, request.url) ?? join(resolve(webRoot), 'index.html');
+    return sendWebFile(reply, path);
+  });
+}
