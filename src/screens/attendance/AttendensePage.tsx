@@ -1,5 +1,10 @@
+import { Layout } from '@/components/Layout';
 import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 
 export function AttendensePage() {
-  return <PlaceholderScreen label="Attendance" />;
+  return (
+    <Layout>
+      <PlaceholderScreen label="Attendance" />
+    </Layout>
+  );
 }

@@ -1,5 +1,10 @@
+import { Layout } from '@/components/Layout';
 import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 
 export function HomeWorkPage() {
-  return <PlaceholderScreen label="Homework" />;
+  return (
+    <Layout>
+      <PlaceholderScreen label="Homework" />
+    </Layout>
+  );
 }

@@ -1,5 +1,10 @@
+import { Layout } from '@/components/Layout';
 import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 
 export function NoticePage() {
-  return <PlaceholderScreen label="Notice" />;
+  return (
+    <Layout>
+      <PlaceholderScreen label="Notice" />
+    </Layout>
+  );
 }

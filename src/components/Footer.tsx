@@ -1,0 +1,84 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList, TabRoute } from '@/app/routes';
+import { Touchable } from '@/components/ui/Touchable';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { setTab } from '@/store/tab';
+import { colors, textProperties } from '@/theme';
+
+type Glyph = ComponentProps<typeof MaterialIcons>['name'];
+
+interface FooterTab {
+  route: TabRoute;
+  label: string;
+  glyph: Glyph;
+}
+
+export const FOOTER_TABS: readonly FooterTab[] = [
+  { route: 'HomePage', label: 'Home', glyph: 'home' },
+  { route: 'HomeWorkPage', label: 'Homework', glyph: 'import-contacts' },
+  { route: 'NoticePage', label: 'Notice', glyph: 'notifications-none' },
+  { route: 'AttendensePage', label: 'Attendance', glyph: 'fingerprint' },
+  { route: 'TimeTable', label: 'Timetable', glyph: 'schedule' },
+  { route: 'GrievancePage', label: 'Grievance', glyph: 'record-voice-over' },
+];
+
+/** Tab bar of the working screens; a tab replaces the current screen, so the stack never grows. */
+export function Footer() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const selectedTab = useAppSelector((state) => state.tab.selectedTab);
+  const { bottom } = useSafeAreaInsets();
+
+  const open = (route: TabRoute) => {
+    dispatch(setTab(route));
+    navigation.replace(route);
+  };
+
+  return (
+    <View style={[styles.bar, { paddingBottom: bottom }]} accessibilityRole="tablist">
+      {FOOTER_TABS.map((tab) => {
+        const selected = tab.route === selectedTab;
+        return (
+          <Touchable
+            key={tab.route}
+            label={tab.label}
+            selected={selected}
+            onPress={() => open(tab.route)}
+            style={styles.tab}
+          >
+            <MaterialIcons
+              name={tab.glyph}
+              size={24}
+              color={selected ? colors.blue : colors.textColor}
+            />
+            {selected ? (
+              <View style={styles.selectedBar} />
+            ) : (
+              <Text style={styles.label} numberOfLines={1}>
+                {tab.label}
+              </Text>
+            )}
+          </Touchable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderTopWidth: 1,
+    borderTopColor: colors.lBlue,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, gap: 3 },
+  label: { ...textProperties.text2, color: colors.textColor },
+  selectedBar: { width: 26, height: 3, borderRadius: 2, backgroundColor: colors.blue },
+});

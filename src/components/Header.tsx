@@ -1,0 +1,200 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigationState } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Touchable } from '@/components/ui/Touchable';
+import { logoutUser } from '@/store/auth';
+import { type AcademicYear, setSession } from '@/store/dashboard';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors, textProperties } from '@/theme';
+
+const BAR_HEIGHT = 52;
+const YEAR_LIST_HEIGHT = 36;
+const YEAR_LIST_MS = 200;
+
+export const FALLBACK_SCHOOL_NAME = 'School Name';
+export const FALLBACK_YEAR_NAME = '2025-2026';
+
+/** The frame's header: school identity, and the year selector (home page) or sign-out. */
+export function Header() {
+  const dispatch = useAppDispatch();
+  const academicData = useAppSelector((state) => state.dashboard.academicData);
+  const session = useAppSelector((state) => state.dashboard.session);
+  const topRoute = useNavigationState((state) => state?.routes[state.index]?.name);
+  const { top } = useSafeAreaInsets();
+  const [yearListOpen, setYearListOpen] = useState(false);
+
+  const onHomePage = topRoute === 'HomePage';
+  const years = academicData?.academiclist ?? [];
+  const sessionName = session?.name || FALLBACK_YEAR_NAME;
+
+  const chooseYear = (year: AcademicYear) => {
+    dispatch(setSession(year));
+    setYearListOpen((open) => !open);
+  };
+  const signOut = () => dispatch(logoutUser());
+
+  return (
+    <View>
+      {/* The status bar is drawn over the app, so its band is left empty. */}
+      <View style={{ height: top }} />
+      <View style={styles.bar}>
+        <View style={styles.logoBox}>
+          {academicData?.logo ? (
+            <Image
+              source={{ uri: academicData.logo }}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel="School logo"
+            />
+          ) : null}
+        </View>
+        <View style={styles.identity}>
+          <Text style={styles.schoolName} numberOfLines={1}>
+            {academicData?.name || FALLBACK_SCHOOL_NAME}
+          </Text>
+          <Text style={styles.admin}>ADMIN</Text>
+        </View>
+        {onHomePage ? (
+          <Touchable
+            label={`Session ${sessionName}`}
+            aria-expanded={yearListOpen}
+            onPress={() => setYearListOpen((open) => !open)}
+            style={styles.selector}
+          >
+            <Text style={styles.selectorYear} numberOfLines={1}>
+              {sessionName}
+            </Text>
+            <Text style={styles.selectorLabel}>SESSION</Text>
+          </Touchable>
+        ) : (
+          <Touchable label="Sign out" onPress={signOut} style={styles.signOut}>
+            <MaterialIcons name="logout" size={20} color={colors.white} />
+          </Touchable>
+        )}
+      </View>
+      {onHomePage ? (
+        <YearList
+          open={yearListOpen}
+          years={years}
+          chosenId={session?.id}
+          onChoose={chooseYear}
+          onLogout={signOut}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+interface YearListProps {
+  open: boolean;
+  years: readonly AcademicYear[];
+  chosenId: AcademicYear['id'] | undefined;
+  onChoose: (year: AcademicYear) => void;
+  onLogout: () => void;
+}
+
+function YearList({ open, years, chosenId, onChoose, onLogout }: YearListProps) {
+  const [height] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(height, {
+      toValue: open ? YEAR_LIST_HEIGHT : 0,
+      duration: YEAR_LIST_MS,
+      easing: Easing.ease,
+      useNativeDriver: false,
+    }).start();
+  }, [open, height]);
+
+  return (
+    <Animated.View style={[styles.yearList, { height }]} aria-hidden={!open}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        style={styles.chipScroll}
+      >
+        {years.map((year) => {
+          const chosen = year.id === chosenId;
+          return (
+            <Touchable
+              key={String(year.id)}
+              label={year.name}
+              selected={chosen}
+              disabled={!open}
+              onPress={() => onChoose(year)}
+              style={[styles.chip, chosen && styles.chipChosen]}
+            >
+              <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{year.name}</Text>
+            </Touchable>
+          );
+        })}
+      </ScrollView>
+      <Touchable label="Logout" disabled={!open} onPress={onLogout} style={styles.logout}>
+        <MaterialIcons name="logout" size={14} color={colors.white} />
+        <Text style={styles.logoutText}>Logout</Text>
+      </Touchable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    marginTop: 6,
+    gap: 8,
+  },
+  logoBox: { width: 40, height: 40 },
+  logo: { width: '100%', height: '100%' },
+  identity: { flex: 1, minWidth: 0 },
+  schoolName: { fontSize: 14, fontWeight: '700', color: colors.textColor },
+  admin: { ...textProperties.text2, color: colors.blue },
+  selector: {
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.lBlue,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    maxWidth: 120,
+  },
+  selectorYear: { ...textProperties.text3, color: colors.blue },
+  selectorLabel: { ...textProperties.text1, color: colors.textColor },
+  signOut: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  yearList: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  chipScroll: { flex: 1 },
+  chips: { alignItems: 'center', gap: 6, paddingVertical: 4 },
+  chip: {
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  chipChosen: { backgroundColor: colors.blue },
+  chipText: { ...textProperties.text3, color: colors.textColor },
+  chipTextChosen: { color: colors.white },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: colors.blue,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    marginLeft: 6,
+  },
+  logoutText: { ...textProperties.text3, color: colors.white },
+});

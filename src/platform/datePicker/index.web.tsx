@@ -1,0 +1,152 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, textProperties } from '@/theme';
+
+import {
+  dayName,
+  monthGrid,
+  monthName,
+  type MonthShown,
+  outOfRange,
+  sameDay,
+  shiftMonth,
+  WEEKDAY_SHORT,
+} from './calendarMonth';
+import type { DatePickerProps } from './types';
+
+export type { DatePickerProps } from './types';
+
+const monthOf = (date: Date): MonthShown => ({ year: date.getFullYear(), month: date.getMonth() });
+
+/**
+ * The browser has no native date dialog we can drive, so this is a small calendar dialog:
+ * a month grid with previous/next month, each day a button named like "5 January 2026"
+ * (see dayName), and "Cancel". A pick reports the local day at midnight.
+ */
+export function DatePicker(props: DatePickerProps) {
+  // Mounted only while open, so each opening starts on the month of the given date.
+  return props.visible ? <CalendarDialog {...props} /> : null;
+}
+
+function CalendarDialog({
+  value,
+  onPick,
+  onCancel,
+  label = 'Choose a date',
+  minimumDate,
+  maximumDate,
+}: DatePickerProps) {
+  const [shown, setShown] = useState<MonthShown>(() => monthOf(value));
+  const weeks = monthGrid(shown);
+
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} role="dialog" aria-label={label} aria-modal>
+          <View style={styles.monthRow}>
+            <Pressable
+              role="button"
+              aria-label="Previous month"
+              onPress={() => setShown((month) => shiftMonth(month, -1))}
+              style={styles.arrow}
+            >
+              <Text style={styles.arrowText}>‹</Text>
+            </Pressable>
+            <Text role="heading" style={styles.monthTitle}>
+              {`${monthName(shown.month)} ${shown.year}`}
+            </Text>
+            <Pressable
+              role="button"
+              aria-label="Next month"
+              onPress={() => setShown((month) => shiftMonth(month, 1))}
+              style={styles.arrow}
+            >
+              <Text style={styles.arrowText}>›</Text>
+            </Pressable>
+          </View>
+          <View style={styles.week}>
+            {WEEKDAY_SHORT.map((weekday) => (
+              <Text key={weekday} style={styles.weekday} aria-hidden>
+                {weekday}
+              </Text>
+            ))}
+          </View>
+          {weeks.map((week, index) => (
+            <View key={index} style={styles.week}>
+              {week.map((day, cell) => {
+                if (!day) return <View key={`empty-${cell}`} style={styles.cell} />;
+                const chosen = sameDay(day, value);
+                const disabled = outOfRange(day, minimumDate, maximumDate);
+                return (
+                  <Pressable
+                    key={day.getDate()}
+                    role="button"
+                    aria-label={dayName(day)}
+                    aria-selected={chosen}
+                    aria-disabled={disabled}
+                    disabled={disabled}
+                    onPress={() => onPick(day)}
+                    style={[styles.cell, chosen && styles.chosen]}
+                  >
+                    <Text
+                      style={[
+                        styles.dayText,
+                        chosen && styles.chosenText,
+                        disabled && styles.disabledText,
+                      ]}
+                    >
+                      {day.getDate()}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ))}
+          <View style={styles.actions}>
+            <Pressable role="button" aria-label="Cancel" onPress={onCancel} style={styles.cancel}>
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  dialog: { backgroundColor: colors.white, borderRadius: 10, padding: 14, width: 320, gap: 4 },
+  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  arrowText: { fontSize: 26, color: colors.blue, fontWeight: '700' },
+  monthTitle: { fontSize: 16, fontWeight: '700', color: colors.textColor },
+  week: { flexDirection: 'row' },
+  weekday: {
+    ...textProperties.text2,
+    flex: 1,
+    textAlign: 'center',
+    color: colors.textColor,
+    paddingVertical: 4,
+  },
+  cell: {
+    flex: 1,
+    aspectRatio: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 20,
+  },
+  chosen: { backgroundColor: colors.blue },
+  dayText: { fontSize: 14, color: colors.textColor },
+  chosenText: { color: colors.white, fontWeight: '700' },
+  disabledText: { opacity: 0.3 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
+  cancel: { paddingVertical: 8, paddingHorizontal: 12 },
+  cancelText: { fontSize: 15, fontWeight: '700', color: colors.blue },
+});
