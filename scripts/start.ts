@@ -34,8 +34,10 @@ function buildWebApp(): void {
     env: {
       ...process.env,
       // The geocoding stand-in of this server, unless a real service is configured.
-      EXPO_PUBLIC_LOCATIONIQ_BASE_URL: process.env.EXPO_PUBLIC_LOCATIONIQ_BASE_URL ?? `${serverOrigin}/v1`,
-      EXPO_PUBLIC_LOCATIONIQ_TOKEN: process.env.EXPO_PUBLIC_LOCATIONIQ_TOKEN ?? settings.geocodeKey ?? DEFAULTS.geocodeKey,
+      EXPO_PUBLIC_LOCATIONIQ_BASE_URL:
+        process.env.EXPO_PUBLIC_LOCATIONIQ_BASE_URL ?? `${serverOrigin}/v1`,
+      EXPO_PUBLIC_LOCATIONIQ_TOKEN:
+        process.env.EXPO_PUBLIC_LOCATIONIQ_TOKEN ?? settings.geocodeKey ?? DEFAULTS.geocodeKey,
     },
   });
   if (result.status !== 0) {

@@ -2,8 +2,8 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { ServerContext } from './context';
-import { openDatabase, statement, type Db } from './db/database';
-import { ApiError } from './envelope';
+import { type Db, openDatabase, statement } from './db/database';
+import { type ApiError } from './envelope';
 import { registerLogoRoute } from './logoRoute';
 import { hashPassword, verifyPassword } from './password';
 import { registerAccountLogRoutes } from './routes/accountLog';
@@ -38,9 +38,9 @@ export interface ServerOptions {
 
 /** Keeps the stored administrator in step with the configured sign-in. */
 function syncAdmin(db: Db, adminUser: string, adminPassword: string): void {
-  const admin = statement(db, 'SELECT username, password_hash FROM admins WHERE id = ?').get(DEMO_ADMIN_ID) as
-    | { username: string; password_hash: string }
-    | undefined;
+  const admin = statement(db, 'SELECT username, password_hash FROM admins WHERE id = ?').get(
+    DEMO_ADMIN_ID,
+  ) as { username: string; password_hash: string } | undefined;
   if (!admin) return;
   if (admin.username !== adminUser || !verifyPassword(adminPassword, admin.password_hash)) {
     statement(db, 'UPDATE admins SET username = ?, password_hash = ? WHERE id = ?').run(
@@ -99,10 +99,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     const status =
-      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     if (status === 500) {
       request.log.error(error);
-      return reply.status(500).send({ success: false, message: 'Something went wrong on the server' });
+      return reply
+        .status(500)
+        .send({ success: false, message: 'Something went wrong on the server' });
     }
     return reply.status(status).send({ success: false, message: error.message || 'Bad request' });
   });

@@ -21,7 +21,7 @@ function emblemPixel(x: number, y: number): Rgba {
   const pageBottom = 170 - Math.abs(dx) * 0.18;
   if (Math.abs(dx) <= 4 && y >= pageTop && y <= pageBottom + 6) return SPINE;
   if (Math.abs(dx) <= 70 && y >= pageTop && y <= pageBottom) {
-    const line = Math.abs(dx) > 14 && Math.abs(dx) < 60 && (Math.floor(y - pageTop) % 14) < 2;
+    const line = Math.abs(dx) > 14 && Math.abs(dx) < 60 && Math.floor(y - pageTop) % 14 < 2;
     return line && y > pageTop + 10 && y < pageBottom - 8 ? SPINE : WHITE;
   }
   // A star above the book.

@@ -1,4 +1,4 @@
-import { statement, type Db } from './db/database';
+import { type Db, statement } from './db/database';
 import { notFound } from './envelope';
 
 // Checks that ids sent by the client name existing rows; a refusal says which one is unknown.
@@ -11,22 +11,26 @@ export interface YearRow {
 }
 
 export function requireYear(db: Db, id: number): YearRow {
-  const row = statement(db, 'SELECT id, name, start_date, end_date FROM academic_years WHERE id = ?').get(id) as
-    | YearRow
-    | undefined;
+  const row = statement(
+    db,
+    'SELECT id, name, start_date, end_date FROM academic_years WHERE id = ?',
+  ).get(id) as YearRow | undefined;
   if (!row) throw notFound('Academic year not found');
   return row;
 }
 
 export function requireClass(db: Db, id: number): { id: number; class_name: string } {
   const row = statement(db, 'SELECT id, class_name FROM classes WHERE id = ?').get(id) as
-    | { id: number; class_name: string }
-    | undefined;
+    { id: number; class_name: string } | undefined;
   if (!row) throw notFound('Class not found');
   return row;
 }
 
-export function requireSection(db: Db, classId: number, sectionId: number): { id: number; name: string } {
+export function requireSection(
+  db: Db,
+  classId: number,
+  sectionId: number,
+): { id: number; name: string } {
   const row = statement(db, 'SELECT id, name FROM sections WHERE id = ? AND class_id = ?').get(
     sectionId,
     classId,
@@ -35,7 +39,11 @@ export function requireSection(db: Db, classId: number, sectionId: number): { id
   return row;
 }
 
-export function requireSubject(db: Db, classId: number, subjectId: number): { id: number; name: string } {
+export function requireSubject(
+  db: Db,
+  classId: number,
+  subjectId: number,
+): { id: number; name: string } {
   const row = statement(db, 'SELECT id, name FROM subjects WHERE id = ? AND class_id = ?').get(
     subjectId,
     classId,
@@ -46,8 +54,7 @@ export function requireSubject(db: Db, classId: number, subjectId: number): { id
 
 export function requireAdmin(db: Db, id: number): { id: number; name: string } {
   const row = statement(db, 'SELECT id, name FROM admins WHERE id = ?').get(id) as
-    | { id: number; name: string }
-    | undefined;
+    { id: number; name: string } | undefined;
   if (!row) throw notFound('Administrator not found');
   return row;
 }

@@ -24,13 +24,21 @@ test('academic data lists three years, names the current one and serves its logo
   expect(body.success).toBe(true);
   const { academiclist, academic, name, logo } = body.data;
   expect(academiclist).toHaveLength(3);
-  expect(academiclist.map((year: { name: string }) => year.name)).toEqual(['2024-25', '2023-24', '2022-23']);
+  expect(academiclist.map((year: { name: string }) => year.name)).toEqual([
+    '2024-25',
+    '2023-24',
+    '2022-23',
+  ]);
   expect(academiclist.find((year: { id: number }) => year.id === academic).name).toBe('2024-25');
   expect(name).toBe('Greenfield Valley Public School');
   expect(logo).toBe(`${server.origin}/QUORVEL/assets/school-logo.png`);
   const picture = await fetch(logo);
   expect(picture.headers.get('content-type')).toBe('image/png');
-  expect(Buffer.from(await picture.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+  expect(
+    Buffer.from(await picture.arrayBuffer())
+      .subarray(1, 4)
+      .toString(),
+  ).toBe('PNG');
 });
 
 test('dashboard figures match their drill-downs', async () => {
@@ -38,8 +46,18 @@ test('dashboard figures match their drill-downs', async () => {
   const data = body.data;
   expect(Object.keys(data).sort()).toEqual(
     [
-      'classlist', 'dailycollection', 'dueinmonth', 'monthlycollection', 'monthlydebit', 'totalbalance',
-      'totalfemalestudent', 'totalmalestudent', 'totalnewstudent', 'totalroute', 'totalstudent', 'totalvehicle',
+      'classlist',
+      'dailycollection',
+      'dueinmonth',
+      'monthlycollection',
+      'monthlydebit',
+      'totalbalance',
+      'totalfemalestudent',
+      'totalmalestudent',
+      'totalnewstudent',
+      'totalroute',
+      'totalstudent',
+      'totalvehicle',
     ].sort(),
   );
   expect(data.totalmalestudent + data.totalfemalestudent).toBe(data.totalstudent);
@@ -57,7 +75,9 @@ test('dashboard figures match their drill-downs', async () => {
   expect(classTotal).toBe(data.totalstudent);
 
   const month = (type: number) =>
-    getJson(`/accountlog?from_date=2025-03-01&to_date=2025-03-31&account=0&type=${type}${type === 1 ? '&purpose=All' : ''}`);
+    getJson(
+      `/accountlog?from_date=2025-03-01&to_date=2025-03-31&account=0&type=${type}${type === 1 ? '&purpose=All' : ''}`,
+    );
   const sum = (logs: { amount: string }[]) =>
     Math.round(logs.reduce((total, log) => total + Number(log.amount) * 100, 0)) / 100;
   const credits = (await month(1)).body.data.logs;
@@ -91,7 +111,11 @@ test('timetable of a class section for a day, with a break period', async () => 
   for (const entry of body.periods) {
     expect(entry).toEqual({
       period: expect.any(String),
-      Wednesday: { subject: expect.any(String), teacher: expect.any(String), break: expect.any(Boolean) },
+      Wednesday: {
+        subject: expect.any(String),
+        teacher: expect.any(String),
+        break: expect.any(Boolean),
+      },
     });
   }
   expect(body.periods.filter((entry: any) => entry.Wednesday.break)).toHaveLength(1);
@@ -100,7 +124,10 @@ test('timetable of a class section for a day, with a break period', async () => 
 test('today status says school day, or the holiday after a reset with holidayToday', async () => {
   expect((await getJson('/todayStatus')).body).toMatchObject({ status: 0 });
   await server.reset({ holidayToday: true });
-  expect((await getJson('/todayStatus')).body).toMatchObject({ status: 1, holiday_name: "Founders' Day" });
+  expect((await getJson('/todayStatus')).body).toMatchObject({
+    status: 1,
+    holiday_name: "Founders' Day",
+  });
   await server.reset();
   expect((await getJson('/todayStatus')).body).toMatchObject({ status: 0 });
 });
@@ -109,7 +136,17 @@ test('homework list: records, filters in any combination and downloadable files'
   const all = (await getJson('/homework_list?academic=3')).body.data.homework;
   expect(all.length).toBeGreaterThan(20);
   const first = all[0];
-  for (const field of ['id', 'subject', 'class', 'section', 'date', 'user', 'title', 'description', 'file']) {
+  for (const field of [
+    'id',
+    'subject',
+    'class',
+    'section',
+    'date',
+    'user',
+    'title',
+    'description',
+    'file',
+  ]) {
     expect(first).toHaveProperty(field);
   }
   const dates = all.map((record: { date: string }) => record.date);
@@ -121,9 +158,12 @@ test('homework list: records, filters in any combination and downloadable files'
   expect(download.status).toBe(200);
   expect((await download.arrayBuffer()).byteLength).toBeGreaterThan(50);
 
-  const sectionOnly = (await getJson(`/homework_list?academic=3&section=${first.section_id}`)).body.data.homework;
+  const sectionOnly = (await getJson(`/homework_list?academic=3&section=${first.section_id}`)).body
+    .data.homework;
   expect(sectionOnly.length).toBeGreaterThan(0);
-  expect(sectionOnly.every((record: { section_id: number }) => record.section_id === first.section_id)).toBe(true);
+  expect(
+    sectionOnly.every((record: { section_id: number }) => record.section_id === first.section_id),
+  ).toBe(true);
 
   const ranged = (await getJson('/homework_list?academic=3&to_date=2025-03-01')).body.data.homework;
   expect(ranged.every((record: { date: string }) => record.date <= '2025-03-01')).toBe(true);
@@ -142,10 +182,14 @@ test('student list without and with a date', async () => {
   expect(plain.data[0]).toEqual(
     expect.objectContaining({ id: expect.any(Number), name: expect.any(String), roll_no: 1 }),
   );
-  const marked = (await getJson('/student_list?academic=3&class=8&section=16&date=2025-03-12')).body.data;
-  expect(marked.map((student: { id: number }) => student.id)).toEqual(plain.data.map((s: { id: number }) => s.id));
+  const marked = (await getJson('/student_list?academic=3&class=8&section=16&date=2025-03-12')).body
+    .data;
+  expect(marked.map((student: { id: number }) => student.id)).toEqual(
+    plain.data.map((s: { id: number }) => s.id),
+  );
   expect(marked.every((student: any) => ['1', '2'].includes(student.attendancestatus))).toBe(true);
-  const sunday = (await getJson('/student_list?academic=3&class=8&section=16&date=2025-03-09')).body.data;
+  const sunday = (await getJson('/student_list?academic=3&class=8&section=16&date=2025-03-09')).body
+    .data;
   expect(sunday.every((student: any) => student.attendancestatus === '0')).toBe(true);
 });
 
@@ -178,7 +222,8 @@ test('staff attendance of a day and of a month', async () => {
   );
   const types = new Set(day.map((entry: any) => entry.atten.type));
   expect(types.has('P')).toBe(true);
-  const month = (await getJson(`/staffattendancedetail?id=${day[0].id}&month=${day[0].month}`)).body.data;
+  const month = (await getJson(`/staffattendancedetail?id=${day[0].id}&month=${day[0].month}`)).body
+    .data;
   expect(month.atten).toHaveLength(31);
   expect(month.atten[0].date).toBe('01-03-2025');
   expect(month.present).toBe(month.atten.filter((mark: any) => mark.type === 'P').length);
@@ -201,7 +246,8 @@ test('student attendance: monthly summary of a section and one student month', a
     }),
   );
   expect(student.present + student.absent).toBeGreaterThan(15);
-  const withoutSection = (await getJson('/studentattendancelist?academic=3&class=8&month=2025-02')).body.data;
+  const withoutSection = (await getJson('/studentattendancelist?academic=3&class=8&month=2025-02'))
+    .body.data;
   expect(withoutSection.length).toBeGreaterThan(summary.length);
 
   const marks = (
@@ -220,12 +266,23 @@ test('grievances of the year in both states, with the year as default bounds', a
   expect(statuses).toEqual(new Set(['0', '1']));
   const answered = data.grievance.find((record: { status: string }) => record.status === '1');
   expect(answered.replay.length).toBeGreaterThan(0);
-  for (const field of ['id', 'token', 'student_name', 'class', 'section', 'date', 'title', 'description']) {
+  for (const field of [
+    'id',
+    'token',
+    'student_name',
+    'class',
+    'section',
+    'date',
+    'title',
+    'description',
+  ]) {
     expect(answered).toHaveProperty(field);
   }
   const ranged = (await getJson('/grievancelist?academic_id=3&to_date=2025-02-01')).body.data;
   expect(ranged.to_date).toBe('2025-02-01');
-  expect(ranged.grievance.every((record: { date: string }) => record.date <= '2025-02-01')).toBe(true);
+  expect(ranged.grievance.every((record: { date: string }) => record.date <= '2025-02-01')).toBe(
+    true,
+  );
 });
 
 test('account log narrowed by account and purpose; choice lists', async () => {
@@ -235,11 +292,16 @@ test('account log narrowed by account and purpose; choice lists', async () => {
   expect(accounts[0]).toEqual({ id: 1, name: 'Cash' });
 
   const base = { from_date: '2025-03-01', to_date: '2025-03-31', type: '1' };
-  const byAccount = (await getJson(`/accountlog?${new URLSearchParams({ ...base, account: '2', purpose: 'All' })}`))
-    .body.data.logs;
-  expect(byAccount.every((log: { account: string }) => log.account === accounts[1].name)).toBe(true);
+  const byAccount = (
+    await getJson(`/accountlog?${new URLSearchParams({ ...base, account: '2', purpose: 'All' })}`)
+  ).body.data.logs;
+  expect(byAccount.every((log: { account: string }) => log.account === accounts[1].name)).toBe(
+    true,
+  );
   const byPurpose = (
-    await getJson(`/accountlog?${new URLSearchParams({ ...base, account: '0', purpose: 'Tuition Fee' })}`)
+    await getJson(
+      `/accountlog?${new URLSearchParams({ ...base, account: '0', purpose: 'Tuition Fee' })}`,
+    )
   ).body.data.logs;
   expect(byPurpose.length).toBeGreaterThan(0);
   expect(byPurpose.every((log: { purpose: string }) => log.purpose === 'Tuition Fee')).toBe(true);

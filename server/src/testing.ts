@@ -1,7 +1,8 @@
-import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
 
 import { API_PREFIX, buildServer } from './app';
 import type { ResetOptions } from './routes/testReset';
@@ -75,7 +76,8 @@ export async function startTestServer(
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(resetOptions),
       });
-      if (!response.ok) throw new Error(`Reset failed with status ${response.status}: ${await response.text()}`);
+      if (!response.ok)
+        throw new Error(`Reset failed with status ${response.status}: ${await response.text()}`);
     },
     close: async () => {
       await app.close();

@@ -7,7 +7,9 @@ import { notFound, ok } from '../envelope';
 import type { LogEntry, NamedEntry, PurposeEntry } from '../records';
 import { dateField, idOrAllField, parseRequest } from '../validation';
 
-const typeField = z.enum(['0', '1'], { error: 'must be 0 (debit) or 1 (credit)' }).transform(Number);
+const typeField = z
+  .enum(['0', '1'], { error: 'must be 0 (debit) or 1 (credit)' })
+  .transform(Number);
 
 const logQuery = z.object({
   from_date: dateField,
@@ -41,7 +43,12 @@ export function registerAccountLogRoutes(app: FastifyInstance, { db }: ServerCon
       params.push(query.account);
     }
     const purpose = query.purpose;
-    if (purpose !== undefined && purpose !== '' && purpose !== '0' && purpose.toLowerCase() !== 'all') {
+    if (
+      purpose !== undefined &&
+      purpose !== '' &&
+      purpose !== '0' &&
+      purpose.toLowerCase() !== 'all'
+    ) {
       const row = statement(db, 'SELECT id FROM purposes WHERE purpose = ? AND type = ?').get(
         purpose,
         query.type,

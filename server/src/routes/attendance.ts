@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { statement } from '../db/database';
 import {
   dateText,
   dayFirstText,
@@ -12,6 +11,7 @@ import {
   parseDateText,
   parseMonthText,
 } from '../dates';
+import { statement } from '../db/database';
 import { notFound, ok } from '../envelope';
 import { requireClass, requireSection, requireYear } from '../lookups';
 import type { DayMark, StaffDayEntry, StudentMonthSummary } from '../records';
@@ -45,12 +45,15 @@ function monthDays(month: string): { days: Date[]; first: string; last: string }
 
 export function registerAttendanceRoutes(app: FastifyInstance, { db }: ServerContext): void {
   /** Days on which the school is closed: Sundays and holidays. */
-  const isClosed = (day: Date, holidays: Set<string>) => day.getDay() === 0 || holidays.has(dateText(day));
+  const isClosed = (day: Date, holidays: Set<string>) =>
+    day.getDay() === 0 || holidays.has(dateText(day));
   const holidaysBetween = (first: string, last: string) =>
     new Set(
-      (statement(db, 'SELECT date FROM holidays WHERE date BETWEEN ? AND ?').all(first, last) as {
-        date: string;
-      }[]).map((row) => row.date),
+      (
+        statement(db, 'SELECT date FROM holidays WHERE date BETWEEN ? AND ?').all(first, last) as {
+          date: string;
+        }[]
+      ).map((row) => row.date),
     );
 
   app.get('/staffattendancelist', async (request) => {
@@ -84,10 +87,12 @@ export function registerAttendanceRoutes(app: FastifyInstance, { db }: ServerCon
     }
     const { days, first, last } = monthDays(query.month);
     const marks = new Map(
-      (statement(
-        db,
-        'SELECT date, type FROM staff_attendance WHERE staff_id = ? AND date BETWEEN ? AND ?',
-      ).all(query.id, first, last) as { date: string; type: string }[]).map((row) => [row.date, row.type]),
+      (
+        statement(
+          db,
+          'SELECT date, type FROM staff_attendance WHERE staff_id = ? AND date BETWEEN ? AND ?',
+        ).all(query.id, first, last) as { date: string; type: string }[]
+      ).map((row) => [row.date, row.type]),
     );
     const atten: DayMark[] = days.map((day) => ({
       date: dayFirstText(day),
@@ -129,13 +134,12 @@ export function registerAttendanceRoutes(app: FastifyInstance, { db }: ServerCon
     const { days, first, last } = monthDays(query.month);
     const holidays = holidaysBetween(first, last);
     const marks = new Map(
-      (statement(
-        db,
-        'SELECT date, status FROM student_attendance WHERE student_id = ? AND date BETWEEN ? AND ?',
-      ).all(query.student_id, first, last) as { date: string; status: string }[]).map((row) => [
-        row.date,
-        row.status === '1' ? 'P' : 'A',
-      ]),
+      (
+        statement(
+          db,
+          'SELECT date, status FROM student_attendance WHERE student_id = ? AND date BETWEEN ? AND ?',
+        ).all(query.student_id, first, last) as { date: string; status: string }[]
+      ).map((row) => [row.date, row.status === '1' ? 'P' : 'A']),
     );
     const data: DayMark[] = days.map((day) => ({
       date: dayFirstText(day),

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { statement } from '../db/database';
 import { dateText, WEEKDAY_NAMES } from '../dates';
+import { statement } from '../db/database';
 import { badRequest, ok } from '../envelope';
 import { requireClass, requireSection, requireYear } from '../lookups';
 import type { ClassEntry, NamedEntry, PeriodEntry } from '../records';
@@ -27,7 +27,9 @@ interface TimetableRow {
 
 export function registerCatalogueRoutes(app: FastifyInstance, { db, now }: ServerContext): void {
   app.get('/get_class', async () =>
-    ok(statement(db, 'SELECT id, class_name FROM classes ORDER BY sort_order').all() as ClassEntry[]),
+    ok(
+      statement(db, 'SELECT id, class_name FROM classes ORDER BY sort_order').all() as ClassEntry[],
+    ),
   );
 
   const missingClass = async () => {
@@ -40,7 +42,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, { db, now }: Serve
     const { classId } = parseRequest(classParams, request.params);
     requireClass(db, classId);
     return ok(
-      statement(db, 'SELECT id, name FROM sections WHERE class_id = ? ORDER BY name').all(classId) as NamedEntry[],
+      statement(db, 'SELECT id, name FROM sections WHERE class_id = ? ORDER BY name').all(
+        classId,
+      ) as NamedEntry[],
     );
   });
 
@@ -48,7 +52,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, { db, now }: Serve
     const { classId } = parseRequest(classParams, request.params);
     requireClass(db, classId);
     return ok(
-      statement(db, 'SELECT id, name FROM subjects WHERE class_id = ? ORDER BY id').all(classId) as NamedEntry[],
+      statement(db, 'SELECT id, name FROM subjects WHERE class_id = ? ORDER BY id').all(
+        classId,
+      ) as NamedEntry[],
     );
   });
 
@@ -71,9 +77,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, { db, now }: Serve
   });
 
   app.get('/todayStatus', async () => {
-    const holiday = statement(db, 'SELECT name FROM holidays WHERE date = ?').get(dateText(now())) as
-      | { name: string }
-      | undefined;
+    const holiday = statement(db, 'SELECT name FROM holidays WHERE date = ?').get(
+      dateText(now()),
+    ) as { name: string } | undefined;
     return {
       success: true,
       message: holiday ? 'Today is a holiday' : 'Today is a school day',

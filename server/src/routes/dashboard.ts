@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { statement } from '../db/database';
 import { dateText, endOfMonth, startOfMonth } from '../dates';
+import { statement } from '../db/database';
 import { badRequest, ok } from '../envelope';
 import { requireClass, requireYear } from '../lookups';
 import { readMultipartForm } from '../multipart';
@@ -58,7 +58,10 @@ export function registerDashboardRoutes(app: FastifyInstance, { db, now }: Serve
       totalstudent: students.total,
       totalmalestudent: students.male,
       totalfemalestudent: students.female,
-      classlist: statement(db, 'SELECT id, class_name FROM classes ORDER BY sort_order').all() as ClassEntry[],
+      classlist: statement(
+        db,
+        'SELECT id, class_name FROM classes ORDER BY sort_order',
+      ).all() as ClassEntry[],
       totalvehicle: (statement(db, 'SELECT COUNT(*) AS n FROM vehicles').get() as { n: number }).n,
       totalroute: (statement(db, 'SELECT COUNT(*) AS n FROM bus_stops').get() as { n: number }).n,
     };

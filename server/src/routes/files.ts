@@ -1,12 +1,19 @@
-import type { FastifyInstance } from 'fastify';
 import { createReadStream, statSync } from 'node:fs';
 import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { notFound } from '../envelope';
 import { contentTypeFor, FILES_PREFIX, isStoredName, uploadsDir } from '../uploads';
 
-const INLINE_TYPES = new Set(['application/pdf', 'image/png', 'image/jpeg', 'image/gif', 'image/webp']);
+const INLINE_TYPES = new Set([
+  'application/pdf',
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+]);
 
 export function registerFileRoutes(app: FastifyInstance, { dataDir }: ServerContext): void {
   app.get(`${FILES_PREFIX}:name`, async (request, reply) => {

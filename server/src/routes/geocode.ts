@@ -1,12 +1,20 @@
-import type { FastifyInstance } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
 
 // Development stand-in for the reverse-geocoding service: it checks the access key and makes up
 // a stable street address for a position, in the service's reply shape.
 
-const STREETS = ['Lake View Road', 'Station Road', 'Temple Street', 'Park Avenue', 'Canal Road', 'College Road'];
+const STREETS = [
+  'Lake View Road',
+  'Station Road',
+  'Temple Street',
+  'Park Avenue',
+  'Canal Road',
+  'College Road',
+];
 const AREAS = ['Green Park', 'Civil Lines', 'Sector 4', 'Hill Top', 'Old Town', 'River Side'];
 
 const COORDINATE = /^-?[0-9]{1,3}(\.[0-9]+)?$/;
@@ -30,7 +38,12 @@ export function registerGeocodeRoutes(app: FastifyInstance, { geocodeKey }: Serv
       return reply.status(401).send({ error: 'Invalid key' });
     }
     const { lat, lon } = query;
-    if (typeof lat !== 'string' || typeof lon !== 'string' || !COORDINATE.test(lat) || !COORDINATE.test(lon)) {
+    if (
+      typeof lat !== 'string' ||
+      typeof lon !== 'string' ||
+      !COORDINATE.test(lat) ||
+      !COORDINATE.test(lon)
+    ) {
       return reply.status(400).send({ error: 'Invalid Request' });
     }
     const latitude = Number(lat);

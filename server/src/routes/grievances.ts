@@ -43,18 +43,18 @@ export function registerGrievanceRoutes(app: FastifyInstance, { db, now }: Serve
     const { fields } = await readMultipartForm(request);
     const form = parseRequest(replyForm, fields);
     const existing = statement(db, 'SELECT replay FROM grievances WHERE id = ?').get(form.id) as
-      | { replay: string }
-      | undefined;
+      { replay: string } | undefined;
     if (!existing) throw notFound('Grievance not found');
     if (existing.replay.trim() !== '') {
       throw new ApiError(409, 'This grievance has already been answered');
     }
-    statement(db, "UPDATE grievances SET replay = ?, status = '1', replied_at = ? WHERE id = ?").run(
-      form.reply,
-      now().toISOString(),
+    statement(
+      db,
+      "UPDATE grievances SET replay = ?, status = '1', replied_at = ? WHERE id = ?",
+    ).run(form.reply, now().toISOString(), form.id);
+    const record = statement(db, `${SELECT_GRIEVANCE} WHERE g.id = ?`).get(
       form.id,
-    );
-    const record = statement(db, `${SELECT_GRIEVANCE} WHERE g.id = ?`).get(form.id) as GrievanceRecord;
+    ) as GrievanceRecord;
     return ok(record, 'Reply submitted successfully');
   });
 }

@@ -4,7 +4,13 @@ import { z } from 'zod';
 import type { ServerContext } from '../context';
 import { statement } from '../db/database';
 import { notFound, ok } from '../envelope';
-import { requireAdmin, requireClass, requireSection, requireSubject, requireYear } from '../lookups';
+import {
+  requireAdmin,
+  requireClass,
+  requireSection,
+  requireSubject,
+  requireYear,
+} from '../lookups';
 import { readMultipartForm } from '../multipart';
 import { requestOrigin } from '../origin';
 import type { HomeworkRecord } from '../records';
@@ -46,7 +52,10 @@ const SELECT_HOMEWORK = `
   JOIN subjects s ON s.id = h.subject_id
   JOIN admins a ON a.id = h.admin_id`;
 
-export function toHomeworkRecord(origin: string, { file_name, ...row }: HomeworkRow): HomeworkRecord {
+export function toHomeworkRecord(
+  origin: string,
+  { file_name, ...row }: HomeworkRow,
+): HomeworkRecord {
   return { ...row, file: fileUrl(origin, file_name) };
 }
 
@@ -85,8 +94,7 @@ export function registerHomeworkRoutes(app: FastifyInstance, context: ServerCont
   app.get('/homework_delete', async (request) => {
     const { id } = parseRequest(deleteQuery, request.query);
     const existing = statement(db, 'SELECT file_name FROM homework WHERE id = ?').get(id) as
-      | { file_name: string | null }
-      | undefined;
+      { file_name: string | null } | undefined;
     if (!existing) throw notFound('Homework not found');
     statement(db, 'DELETE FROM homework WHERE id = ?').run(id);
     releaseFile(context, existing.file_name);

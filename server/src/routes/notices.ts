@@ -147,8 +147,7 @@ export function registerNoticeRoutes(app: FastifyInstance, context: ServerContex
   app.get('/notice_delete', async (request) => {
     const { id } = parseRequest(deleteQuery, request.query);
     const existing = statement(db, 'SELECT file_name FROM notices WHERE id = ?').get(id) as
-      | { file_name: string | null }
-      | undefined;
+      { file_name: string | null } | undefined;
     if (!existing) throw notFound('Notice not found');
     db.transaction(() => {
       statement(db, 'DELETE FROM notice_students WHERE notice_id = ?').run(id);
@@ -194,11 +193,16 @@ export function registerNoticeRoutes(app: FastifyInstance, context: ServerContex
           storedName,
         ).lastInsertRowid,
       );
-      const addAddressee = statement(db, 'INSERT INTO notice_students (notice_id, student_id) VALUES (?, ?)');
+      const addAddressee = statement(
+        db,
+        'INSERT INTO notice_students (notice_id, student_id) VALUES (?, ?)',
+      );
       for (const studentId of students) addAddressee.run(noticeId, studentId);
       return noticeId;
     });
-    const { file_name, ...row } = statement(db, `${SELECT_NOTICE} WHERE n.id = ?`).get(id) as NoticeRow;
+    const { file_name, ...row } = statement(db, `${SELECT_NOTICE} WHERE n.id = ?`).get(
+      id,
+    ) as NoticeRow;
     return ok(
       { ...row, file: fileUrl(requestOrigin(request), file_name), students },
       'Notice added successfully',

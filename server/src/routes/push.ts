@@ -53,17 +53,22 @@ export function registerPushRoutes(app: FastifyInstance, { db }: ServerContext):
     const message = parseRequest(sendBody, request.body);
     let token = message.token;
     if (message.id !== undefined) {
-      const admin = statement(db, 'SELECT fcm_token FROM admins WHERE id = ?').get(Number(message.id)) as
-        | { fcm_token: string | null }
-        | undefined;
+      const admin = statement(db, 'SELECT fcm_token FROM admins WHERE id = ?').get(
+        Number(message.id),
+      ) as { fcm_token: string | null } | undefined;
       if (!admin) throw notFound('Administrator not found');
       if (!admin.fcm_token) throw notFound('This administrator has no stored push token');
       token = admin.fcm_token;
     }
     if (token === undefined) throw badRequest('id or token is required');
-    const payload = JSON.stringify({ title: message.title, body: message.body, data: message.data ?? {} });
+    const payload = JSON.stringify({
+      title: message.title,
+      body: message.body,
+      data: message.data ?? {},
+    });
     const receivers = listeners.get(token) ?? new Set();
-    for (const receiver of receivers) receiver.raw.write(`event: notification\ndata: ${payload}\n\n`);
+    for (const receiver of receivers)
+      receiver.raw.write(`event: notification\ndata: ${payload}\n\n`);
     return ok({ delivered: receivers.size }, 'Notification sent');
   });
 

@@ -13,8 +13,14 @@ import type { AcademicData } from '../records';
 import { idField, nonEmptyText, parseRequest } from '../validation';
 
 const loginBody = z.object({
-  email: z.string({ error: (issue) => (issue.input === undefined ? 'is required' : 'must be text') }).min(1, 'must not be empty').max(200, 'is too long'),
-  password: z.string({ error: (issue) => (issue.input === undefined ? 'is required' : 'must be text') }).min(1, 'must not be empty').max(200, 'is too long'),
+  email: z
+    .string({ error: (issue) => (issue.input === undefined ? 'is required' : 'must be text') })
+    .min(1, 'must not be empty')
+    .max(200, 'is too long'),
+  password: z
+    .string({ error: (issue) => (issue.input === undefined ? 'is required' : 'must be text') })
+    .min(1, 'must not be empty')
+    .max(200, 'is too long'),
 });
 
 const saveTokenForm = z.object({ id: idField, fcm_token: nonEmptyText(4096) });
@@ -28,9 +34,11 @@ export function registerSessionRoutes(app: FastifyInstance, { db }: ServerContex
       throw new ApiError(400, 'Send the user name and password as JSON');
     }
     const { email, password } = parseRequest(loginBody, request.body);
-    const admin = statement(db, 'SELECT id, username, name, password_hash FROM admins WHERE username = ?').get(
-      email,
-    ) as { id: number; username: string; name: string; password_hash: string } | undefined;
+    const admin = statement(
+      db,
+      'SELECT id, username, name, password_hash FROM admins WHERE username = ?',
+    ).get(email) as
+      { id: number; username: string; name: string; password_hash: string } | undefined;
     const matches = verifyPassword(password, admin?.password_hash ?? UNKNOWN_USER_HASH);
     if (!admin || !matches) throw new ApiError(401, 'Invalid user name or password');
     return ok({ id: admin.id, name: admin.name, email: admin.username }, 'Login successful');
@@ -40,20 +48,24 @@ export function registerSessionRoutes(app: FastifyInstance, { db }: ServerContex
     const { fields } = await readMultipartForm(request);
     const { id, fcm_token } = parseRequest(saveTokenForm, fields);
     requireAdmin(db, id);
-    statement(db, "UPDATE admins SET fcm_token = ?, token_saved_at = datetime('now') WHERE id = ?").run(
-      fcm_token,
-      id,
-    );
+    statement(
+      db,
+      "UPDATE admins SET fcm_token = ?, token_saved_at = datetime('now') WHERE id = ?",
+    ).run(fcm_token, id);
     return ok({ id, fcm_token }, 'Token saved successfully');
   });
 
   app.get('/academic', async (request) => {
-    const years = statement(db, 'SELECT id, name, is_current FROM academic_years ORDER BY start_date DESC').all() as {
+    const years = statement(
+      db,
+      'SELECT id, name, is_current FROM academic_years ORDER BY start_date DESC',
+    ).all() as {
       id: number;
       name: string;
       is_current: number;
     }[];
-    const school = statement(db, 'SELECT name FROM school WHERE id = 1').get() as { name: string } | undefined;
+    const school = statement(db, 'SELECT name FROM school WHERE id = 1').get() as
+      { name: string } | undefined;
     const data: AcademicData = {
       academiclist: years.map(({ id, name }) => ({ id, name })),
       academic: years.find((year) => year.is_current === 1)?.id ?? null,

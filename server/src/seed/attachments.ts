@@ -46,10 +46,41 @@ export interface DemoAttachment {
 
 export function demoAttachments(): DemoAttachment[] {
   return [
-    { baseName: 'maths-worksheet.pdf', content: simplePdf(['Mathematics worksheet', '1. 24 + 38 = ____', '2. 91 - 47 = ____', '3. 12 x 6 = ____']) },
+    {
+      baseName: 'maths-worksheet.pdf',
+      content: simplePdf([
+        'Mathematics worksheet',
+        '1. 24 + 38 = ____',
+        '2. 91 - 47 = ____',
+        '3. 12 x 6 = ____',
+      ]),
+    },
     { baseName: 'science-diagram.png', content: worksheetPng() },
-    { baseName: 'reading-list.pdf', content: simplePdf(['Reading list', 'The Jungle Stories', 'Tales from the River', 'My First Atlas']) },
-    { baseName: 'consent-form.pdf', content: simplePdf(['Consent form', 'I allow my ward to take part in the trip.', 'Signature: ____________']) },
-    { baseName: 'event-schedule.pdf', content: simplePdf(['Event schedule', '08:00 Assembly', '09:00 Events', '12:00 Prize giving']) },
+    {
+      baseName: 'reading-list.pdf',
+      content: simplePdf([
+        'Reading list',
+        'The Jungle Stories',
+        'Tales from the River',
+        'My First Atlas',
+      ]),
+    },
+    {
+      baseName: 'consent-form.pdf',
+      content: simplePdf([
+        'Consent form',
+        'I allow my ward to take part in the trip.',
+        'Signature: ____________',
+      ]),
+    },
+    {
+      baseName: 'event-schedule.pdf',
+      content: simplePdf([
+        'Event schedule',
+        '08:00 Assembly',
+        '09:00 Events',
+        '12:00 Prize giving',
+      ]),
+    },
   ];
 }

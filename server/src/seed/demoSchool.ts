@@ -1,16 +1,9 @@
 import { createHash } from 'node:crypto';
 
-import { statement, type Db } from '../db/database';
-import {
-  addDays,
-  addMonths,
-  dateText,
-  daysBetween,
-  startOfMonth,
-  WEEKDAY_NAMES,
-} from '../dates';
+import { addDays, addMonths, dateText, daysBetween, startOfMonth, WEEKDAY_NAMES } from '../dates';
+import { type Db, statement } from '../db/database';
 import { hashPassword } from '../password';
-import { seededRandom, type Random } from '../random';
+import { type Random, seededRandom } from '../random';
 import { clearStoredFiles, writeStoredFile } from '../uploads';
 import { demoAttachments } from './attachments';
 import {
@@ -134,11 +127,7 @@ function isSunday(date: Date): boolean {
 /** Replaces every row with the demo school as it stands on `today`. */
 export function seedDemoSchool(input: SeedInput): void {
   const { db, dataDir, adminUser, adminPassword } = input;
-  const today = new Date(
-    input.today.getFullYear(),
-    input.today.getMonth(),
-    input.today.getDate(),
-  );
+  const today = new Date(input.today.getFullYear(), input.today.getMonth(), input.today.getDate());
   const options = input.options ?? {};
   const scale = options.scale ?? {};
   const random = seededRandom(20240401);
@@ -190,7 +179,12 @@ export function seedDemoSchool(input: SeedInput): void {
     let subjectId = 0;
     CLASS_NAMES.forEach((className, index) => {
       const classId = index + 1;
-      run('INSERT INTO classes (id, class_name, sort_order) VALUES (?, ?, ?)', classId, className, index);
+      run(
+        'INSERT INTO classes (id, class_name, sort_order) VALUES (?, ?, ?)',
+        classId,
+        className,
+        index,
+      );
       const sectionCount = index % 4 === 3 ? 3 : 2;
       for (const name of SECTION_NAMES.slice(0, sectionCount)) {
         sectionId += 1;
@@ -226,7 +220,10 @@ export function seedDemoSchool(input: SeedInput): void {
           const gender = random.chance(0.5) ? 'M' : 'F';
           const isNew = random.chance(0.15);
           const admitted = isNew
-            ? addDays(year.start, Math.min(random.int(0, 60), Math.max(0, daysFrom(year.start, today))))
+            ? addDays(
+                year.start,
+                Math.min(random.int(0, 60), Math.max(0, daysFrom(year.start, today))),
+              )
             : new Date(year.start.getFullYear() - random.int(1, 6), 3, random.int(1, 20));
           run(
             'INSERT INTO students (id, academic_id, class_id, section_id, name, roll_no, gender, admission_date, is_new) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
@@ -256,7 +253,7 @@ export function seedDemoSchool(input: SeedInput): void {
     });
     if (options.holidayToday) {
       holidayDates.add(dateText(today));
-      run('INSERT INTO holidays (date, name) VALUES (?, ?)', dateText(today), 'Founders\' Day');
+      run('INSERT INTO holidays (date, name) VALUES (?, ?)', dateText(today), "Founders' Day");
     }
 
     // Attendance from the first day of last month to today.
@@ -267,14 +264,29 @@ export function seedDemoSchool(input: SeedInput): void {
       STAFF.forEach((_, index) => {
         const staffId = index + 1;
         if (closed) {
-          run('INSERT INTO staff_attendance (staff_id, date, type) VALUES (?, ?, ?)', staffId, date, 'H');
+          run(
+            'INSERT INTO staff_attendance (staff_id, date, type) VALUES (?, ?, ?)',
+            staffId,
+            date,
+            'H',
+          );
           return;
         }
         const roll = random.next();
         if (roll < 0.06) {
-          run('INSERT INTO staff_attendance (staff_id, date, type) VALUES (?, ?, ?)', staffId, date, 'A');
+          run(
+            'INSERT INTO staff_attendance (staff_id, date, type) VALUES (?, ?, ?)',
+            staffId,
+            date,
+            'A',
+          );
         } else if (roll < 0.1) {
-          run('INSERT INTO staff_attendance (staff_id, date, type) VALUES (?, ?, ?)', staffId, date, 'L');
+          run(
+            'INSERT INTO staff_attendance (staff_id, date, type) VALUES (?, ?, ?)',
+            staffId,
+            date,
+            'L',
+          );
         } else {
           const inMinutes = 8 * 60 + random.int(20, 59);
           const outMinutes = 14 * 60 + random.int(30, 100);
@@ -314,7 +326,14 @@ export function seedDemoSchool(input: SeedInput): void {
             if (slot === 5) {
               run(
                 'INSERT INTO timetable (academic_id, class_id, section_id, day_name, position, period, subject, teacher, is_break) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1)',
-                year.id, section.classId, section.id, dayName, position, 'Break', 'Lunch Break', '',
+                year.id,
+                section.classId,
+                section.id,
+                dayName,
+                position,
+                'Break',
+                'Lunch Break',
+                '',
               );
               continue;
             }
@@ -390,7 +409,11 @@ export function seedDemoSchool(input: SeedInput): void {
         );
         const addressees = students.filter((student) => student.sectionId === section.id);
         for (const student of addressees.slice(0, random.int(1, Math.min(6, addressees.length)))) {
-          run('INSERT INTO notice_students (notice_id, student_id) VALUES (?, ?)', noticeId, student.id);
+          run(
+            'INSERT INTO notice_students (notice_id, student_id) VALUES (?, ?)',
+            noticeId,
+            student.id,
+          );
         }
       }
     }
@@ -426,7 +449,9 @@ export function seedDemoSchool(input: SeedInput): void {
     }
 
     // Accounts, purposes and the account log.
-    ACCOUNTS.forEach((name, index) => run('INSERT INTO accounts (id, name) VALUES (?, ?)', index + 1, name));
+    ACCOUNTS.forEach((name, index) =>
+      run('INSERT INTO accounts (id, name) VALUES (?, ?)', index + 1, name),
+    );
     let purposeId = 0;
     const purposeIds = new Map<string, number>();
     for (const [names, type] of [
@@ -457,7 +482,13 @@ export function seedDemoSchool(input: SeedInput): void {
     };
     const debitEntry = (date: Date) => {
       const purpose = random.pick(DEBIT_PURPOSES);
-      addLog(date, 0, purpose, `${purpose} payment`, random.int(4, 90) * 100_00 + random.int(0, 99));
+      addLog(
+        date,
+        0,
+        purpose,
+        `${purpose} payment`,
+        random.int(4, 90) * 100_00 + random.int(0, 99),
+      );
     };
     addLog(years[0].start, 1, 'Opening Balance', 'Balance brought forward', 25_00_000_00);
     const thisMonthStart = startOfMonth(today);
@@ -498,9 +529,14 @@ export function seedDemoSchool(input: SeedInput): void {
 
     // Transport.
     for (let index = 1; index <= 8; index += 1) {
-      run('INSERT INTO vehicles (id, registration) VALUES (?, ?)', index, `SCH-BUS-${String(index).padStart(2, '0')}`);
+      run(
+        'INSERT INTO vehicles (id, registration) VALUES (?, ?)',
+        index,
+        `SCH-BUS-${String(index).padStart(2, '0')}`,
+      );
     }
-    BUS_STOPS.forEach((name, index) => run('INSERT INTO bus_stops (id, name) VALUES (?, ?)', index + 1, name));
+    BUS_STOPS.forEach((name, index) =>
+      run('INSERT INTO bus_stops (id, name) VALUES (?, ?)', index + 1, name),
+    );
   })();
 }
-

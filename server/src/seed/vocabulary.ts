@@ -3,31 +3,121 @@
 export const SCHOOL_NAME = 'Greenfield Valley Public School';
 
 export const MALE_FIRST_NAMES = [
-  'Aarav', 'Vivaan', 'Aditya', 'Arjun', 'Kabir', 'Rohan', 'Ishaan', 'Reyansh', 'Dhruv', 'Karan',
-  'Nikhil', 'Siddharth', 'Yash', 'Aryan', 'Manav', 'Pranav', 'Rahul', 'Samar', 'Tanish', 'Vihaan',
-  'Om', 'Laksh', 'Dev', 'Harsh', 'Kunal', 'Neel', 'Parth', 'Rudra', 'Shaurya', 'Veer',
+  'Aarav',
+  'Vivaan',
+  'Aditya',
+  'Arjun',
+  'Kabir',
+  'Rohan',
+  'Ishaan',
+  'Reyansh',
+  'Dhruv',
+  'Karan',
+  'Nikhil',
+  'Siddharth',
+  'Yash',
+  'Aryan',
+  'Manav',
+  'Pranav',
+  'Rahul',
+  'Samar',
+  'Tanish',
+  'Vihaan',
+  'Om',
+  'Laksh',
+  'Dev',
+  'Harsh',
+  'Kunal',
+  'Neel',
+  'Parth',
+  'Rudra',
+  'Shaurya',
+  'Veer',
 ] as const;
 
 export const FEMALE_FIRST_NAMES = [
-  'Aanya', 'Diya', 'Ira', 'Kavya', 'Meera', 'Myra', 'Navya', 'Pari', 'Riya', 'Saanvi',
-  'Anika', 'Avni', 'Ishita', 'Jiya', 'Kiara', 'Nisha', 'Pooja', 'Sara', 'Tara', 'Zara',
-  'Aditi', 'Bhavya', 'Charvi', 'Esha', 'Gauri', 'Khushi', 'Lavanya', 'Mahi', 'Naina', 'Shreya',
+  'Aanya',
+  'Diya',
+  'Ira',
+  'Kavya',
+  'Meera',
+  'Myra',
+  'Navya',
+  'Pari',
+  'Riya',
+  'Saanvi',
+  'Anika',
+  'Avni',
+  'Ishita',
+  'Jiya',
+  'Kiara',
+  'Nisha',
+  'Pooja',
+  'Sara',
+  'Tara',
+  'Zara',
+  'Aditi',
+  'Bhavya',
+  'Charvi',
+  'Esha',
+  'Gauri',
+  'Khushi',
+  'Lavanya',
+  'Mahi',
+  'Naina',
+  'Shreya',
 ] as const;
 
 export const SURNAMES = [
-  'Sharma', 'Verma', 'Iyer', 'Nair', 'Reddy', 'Patel', 'Gupta', 'Singh', 'Das', 'Menon',
-  'Kulkarni', 'Joshi', 'Chopra', 'Bose', 'Rao', 'Pillai', 'Mehta', 'Kapoor', 'Banerjee', 'Mishra',
+  'Sharma',
+  'Verma',
+  'Iyer',
+  'Nair',
+  'Reddy',
+  'Patel',
+  'Gupta',
+  'Singh',
+  'Das',
+  'Menon',
+  'Kulkarni',
+  'Joshi',
+  'Chopra',
+  'Bose',
+  'Rao',
+  'Pillai',
+  'Mehta',
+  'Kapoor',
+  'Banerjee',
+  'Mishra',
 ] as const;
 
 export const CLASS_NAMES = [
-  'Nursery', 'LKG', 'UKG', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10',
+  'Nursery',
+  'LKG',
+  'UKG',
+  '1',
+  '2',
+  '3',
+  '4',
+  '5',
+  '6',
+  '7',
+  '8',
+  '9',
+  '10',
 ] as const;
 
 export const SECTION_NAMES = ['A', 'B', 'C'] as const;
 
 export const PRIMARY_SUBJECTS = ['English', 'Hindi', 'Mathematics', 'EVS', 'Drawing'] as const;
 export const MIDDLE_SUBJECTS = [
-  'English', 'Hindi', 'Mathematics', 'Science', 'Social Studies', 'Computer Science', 'Sanskrit',
+  'English',
+  'Hindi',
+  'Mathematics',
+  'Science',
+  'Social Studies',
+  'Computer Science',
+  'Sanskrit',
 ] as const;
 export const EARLY_SUBJECTS = ['Rhymes', 'Numbers', 'Alphabet', 'Colouring', 'Story Time'] as const;
 
@@ -61,19 +151,28 @@ export const HOMEWORK_TASKS = [
   ['Revision', 'Revise the lessons covered this week for a short class test.'],
   ['Project work', 'Prepare a chart on the topic discussed in class, with pictures.'],
   ['Practice questions', 'Attempt questions 1 to 10 from the practice section.'],
-  ['Diagram', 'Draw and label the diagram from today\'s lesson neatly.'],
+  ['Diagram', "Draw and label the diagram from today's lesson neatly."],
   ['Essay', 'Write a short essay of about 150 words on the given topic.'],
 ] as const;
 
 export const NOTICE_TEXTS = [
-  ['Parent-teacher meeting', 'The parent-teacher meeting is on Saturday from 9 am to 12 noon in the classroom.'],
+  [
+    'Parent-teacher meeting',
+    'The parent-teacher meeting is on Saturday from 9 am to 12 noon in the classroom.',
+  ],
   ['Fee reminder', 'Kindly pay the pending term fee before the end of this month.'],
-  ['Annual sports day', 'Students taking part in sports day must report in sports uniform by 8 am.'],
+  [
+    'Annual sports day',
+    'Students taking part in sports day must report in sports uniform by 8 am.',
+  ],
   ['Science exhibition', 'Models for the science exhibition are to be submitted by Friday.'],
   ['Uniform check', 'A uniform and grooming check will be held on Monday morning.'],
   ['Field trip', 'A field trip to the planetarium is planned; consent forms are attached.'],
   ['Library books', 'Please return all borrowed library books before the holidays.'],
-  ['Holiday notice', 'The school remains closed on the declared holiday; classes resume the next day.'],
+  [
+    'Holiday notice',
+    'The school remains closed on the declared holiday; classes resume the next day.',
+  ],
 ] as const;
 
 export const GRIEVANCE_TEXTS = [
@@ -94,21 +193,58 @@ export const GRIEVANCE_REPLIES = [
   'The timings have been changed from this Monday.',
 ] as const;
 
-export const ACCOUNTS = ['Cash', 'State Bank Current', 'City Bank Savings', 'Online Collections'] as const;
-
-export const CREDIT_PURPOSES = [
-  'Tuition Fee', 'Admission Fee', 'Transport Fee', 'Exam Fee', 'Donation', 'Opening Balance',
+export const ACCOUNTS = [
+  'Cash',
+  'State Bank Current',
+  'City Bank Savings',
+  'Online Collections',
 ] as const;
 
-export const DEBIT_PURPOSES = ['Salary', 'Electricity', 'Maintenance', 'Stationery', 'Fuel'] as const;
+export const CREDIT_PURPOSES = [
+  'Tuition Fee',
+  'Admission Fee',
+  'Transport Fee',
+  'Exam Fee',
+  'Donation',
+  'Opening Balance',
+] as const;
+
+export const DEBIT_PURPOSES = [
+  'Salary',
+  'Electricity',
+  'Maintenance',
+  'Stationery',
+  'Fuel',
+] as const;
 
 export const HOLIDAY_NAMES = [
-  'Harvest Festival', 'Republic Day', 'Festival of Lights', 'Founders\' Day', 'Spring Festival',
-  'Independence Day', 'Teachers\' Day', 'Children\'s Day',
+  'Harvest Festival',
+  'Republic Day',
+  'Festival of Lights',
+  "Founders' Day",
+  'Spring Festival',
+  'Independence Day',
+  "Teachers' Day",
+  "Children's Day",
 ] as const;
 
 export const BUS_STOPS = [
-  'Market Square', 'Lake View', 'Station Road', 'Old Bridge', 'Temple Street', 'Park Avenue',
-  'Hill Top', 'Canal Road', 'Civil Lines', 'Green Park', 'Mill Gate', 'College Road',
-  'River Side', 'Sector 4', 'Sector 9', 'Bus Depot', 'City Hospital', 'Court Road',
+  'Market Square',
+  'Lake View',
+  'Station Road',
+  'Old Bridge',
+  'Temple Street',
+  'Park Avenue',
+  'Hill Top',
+  'Canal Road',
+  'Civil Lines',
+  'Green Park',
+  'Mill Gate',
+  'College Road',
+  'River Side',
+  'Sector 4',
+  'Sector 9',
+  'Bus Depot',
+  'City Hospital',
+  'Court Road',
 ] as const;
