@@ -1,5 +1,319 @@
-import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Layout } from '@/components/Layout';
+import { Touchable } from '@/components/ui/Touchable';
+import type { ClassRecord, SectionRecord } from '@/store/classes';
+import {
+  fetchClasses,
+  fetchSections,
+  fetchTimeTableOfClass,
+  getTodayStatus,
+} from '@/store/classes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors, textProperties } from '@/theme';
+
+import { ChoiceChips } from './ChoiceChips';
+import { chooseContent, timetableQueryFor } from './timetableContent';
+import {
+  dayNameOf,
+  formatTimetableData,
+  isTimetableFor,
+  type TimetableRow,
+  timetableTitle,
+} from './timetableRows';
+
+type ListName = 'class' | 'section';
 
 export function TimeTable() {
-  return <PlaceholderScreen label="Timetable" />;
+  const dispatch = useAppDispatch();
+  const classes = useAppSelector((state) => state.classes);
+  const academicId = useAppSelector((state) => state.dashboard.session?.id);
+
+  const [selectedClass, setSelectedClass] = useState<ClassRecord | null>(null);
+  const [selectedSection, setSelectedSection] = useState<SectionRecord | null>(null);
+  const [openList, setOpenList] = useState<ListName | null>(null);
+
+  const dayName = dayNameOf(new Date());
+  const { todayStatus } = classes;
+
+  useEffect(() => {
+    void dispatch(getTodayStatus());
+    void dispatch(fetchClasses());
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (selectedClass) void dispatch(fetchSections(selectedClass.id));
+  }, [dispatch, selectedClass]);
+
+  const query = useMemo(
+    () => timetableQueryFor(academicId, selectedClass, selectedSection, dayName, todayStatus),
+    [academicId, selectedClass, selectedSection, dayName, todayStatus],
+  );
+
+  const fetchTimetableData = useCallback(() => {
+    if (query) void dispatch(fetchTimeTableOfClass(query));
+  }, [dispatch, query]);
+
+  useEffect(fetchTimetableData, [fetchTimetableData]);
+
+  const dialogToggleHandler = (list: ListName) =>
+    setOpenList((open) => (open === list ? null : list));
+
+  const content = chooseContent({
+    todayStatus,
+    todayStatusLoading: classes.todayStatusLoading,
+    todayStatusError: classes.todayStatusError,
+    hasChoice: !!selectedClass && !!selectedSection,
+    query,
+    timeTableLoading: classes.timeTableLoading,
+    timeTableError: classes.timeTableError,
+  });
+
+  const rows = useMemo(
+    () =>
+      isTimetableFor(classes.timeTableFor, query)
+        ? formatTimetableData(classes.timeTableData, dayName)
+        : [],
+    [classes.timeTableFor, classes.timeTableData, query, dayName],
+  );
+
+  const renderContent = () => {
+    switch (content.kind) {
+      case 'spinner':
+        return <ActivityIndicator size="large" color={colors.blue} style={styles.bigSpinner} />;
+      case 'statusError':
+        return <Text style={styles.errorText}>Failed to load today&apos;s status</Text>;
+      case 'holiday':
+        return (
+          <View style={styles.holidayCard}>
+            <MaterialIcons name="beach-access" size={72} color={colors.blue} />
+            <Text role="heading" style={styles.holidayTitle}>
+              Today is a Holiday!
+            </Text>
+            <Text style={styles.holidayName}>{content.name}</Text>
+          </View>
+        );
+      case 'choose':
+        return <Text style={styles.hint}>Please select a class and section to view timetable</Text>;
+      case 'timetableError':
+        return (
+          <View style={styles.centred}>
+            <Text style={styles.errorText}>{content.message}</Text>
+            <Touchable label="Retry" onPress={fetchTimetableData} style={styles.retry}>
+              <Text style={styles.retryText}>Retry</Text>
+            </Touchable>
+          </View>
+        );
+      case 'table':
+        return (
+          <TimetableTable
+            title={timetableTitle(
+              dayName,
+              selectedClass?.class_name ?? '',
+              selectedSection?.name ?? '',
+            )}
+            rows={rows}
+          />
+        );
+    }
+  };
+
+  const showChoices = todayStatus?.status !== 1;
+
+  return (
+    <Layout>
+      <View style={styles.page}>
+        {showChoices ? (
+          <View style={styles.choices}>
+            <View style={styles.selectors}>
+              <Selector
+                text={`Class ${selectedClass?.class_name ?? ''}`}
+                open={openList === 'class'}
+                onPress={() => dialogToggleHandler('class')}
+              />
+              <Selector
+                text={`Sec ${selectedSection?.name ?? ''}`}
+                open={openList === 'section'}
+                disabled={!selectedClass}
+                onPress={() => dialogToggleHandler('section')}
+              />
+            </View>
+            {openList === 'class' ? (
+              <ChoiceChips
+                label="Classes"
+                entries={classes.classData}
+                loading={classes.classDataLoading}
+                chosen={selectedClass}
+                nameOf={(entry) => entry.class_name}
+                onChoose={(entry) => {
+                  setSelectedClass(entry);
+                  setSelectedSection(null);
+                  setOpenList(null);
+                }}
+              />
+            ) : null}
+            {openList === 'section' ? (
+              <ChoiceChips
+                label="Sections"
+                entries={classes.sectionData}
+                loading={classes.sectionDataLoading}
+                chosen={selectedSection}
+                nameOf={(entry) => entry.name}
+                onChoose={(entry) => {
+                  setSelectedSection(entry);
+                  setOpenList(null);
+                }}
+              />
+            ) : null}
+          </View>
+        ) : null}
+        <View style={styles.content}>{renderContent()}</View>
+      </View>
+    </Layout>
+  );
 }
+
+interface SelectorProps {
+  text: string;
+  open: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+}
+
+function Selector({ text, open, disabled, onPress }: SelectorProps) {
+  return (
+    <Touchable
+      label={text.trim()}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.selector, disabled && styles.selectorDisabled]}
+    >
+      <Text style={styles.selectorText} numberOfLines={1}>
+        {text}
+      </Text>
+      <MaterialIcons
+        name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+        size={22}
+        color={colors.textColor}
+      />
+    </Touchable>
+  );
+}
+
+function TimetableTable({ title, rows }: { title: string; rows: TimetableRow[] }) {
+  return (
+    <View style={styles.tableCard}>
+      <Text role="heading" style={styles.title}>
+        {title}
+      </Text>
+      <View style={[styles.row, styles.headRow]}>
+        <Text style={[styles.cell, styles.periodCell, styles.headText]}>Period</Text>
+        <Text style={[styles.cell, styles.subjectCell, styles.headText]}>Subject</Text>
+        <Text style={[styles.cell, styles.teacherCell, styles.headText]}>Teacher</Text>
+      </View>
+      <ScrollView style={styles.tableBody}>
+        {rows.length === 0 ? (
+          <Text style={styles.hint}>No timetable data available for today</Text>
+        ) : (
+          rows.map((row, index) => (
+            <View
+              key={`${row.period}-${index}`}
+              role="row"
+              style={[styles.row, row.isBreak && styles.breakRow]}
+            >
+              <Text role="cell" style={[styles.cell, styles.periodCell]}>
+                {row.period}
+              </Text>
+              <Text role="cell" style={[styles.cell, styles.subjectCell]}>
+                {row.subject}
+              </Text>
+              <Text role="cell" style={[styles.cell, styles.teacherCell]}>
+                {row.teacher}
+              </Text>
+            </View>
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingTop: 12 },
+  choices: { marginBottom: 8 },
+  selectors: { flexDirection: 'row', gap: 10 },
+  selector: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  selectorDisabled: { opacity: 0.5 },
+  selectorText: { ...textProperties.text3, color: colors.textColor, flexShrink: 1 },
+  content: { flex: 1, minHeight: 0 },
+  bigSpinner: { marginTop: 40 },
+  centred: { alignItems: 'center', marginTop: 30, gap: 12 },
+  errorText: {
+    ...textProperties.text3,
+    color: colors.red,
+    textAlign: 'center',
+    marginTop: 30,
+  },
+  retry: {
+    backgroundColor: colors.blue,
+    paddingHorizontal: 22,
+    paddingVertical: 9,
+    borderRadius: 8,
+  },
+  retryText: { ...textProperties.text3, color: colors.white },
+  hint: {
+    ...textProperties.text3,
+    color: colors.textColor,
+    textAlign: 'center',
+    marginTop: 30,
+  },
+  holidayCard: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 28,
+    marginTop: 24,
+    alignItems: 'center',
+    gap: 10,
+  },
+  holidayTitle: { ...textProperties.text4, color: colors.textColor, textAlign: 'center' },
+  holidayName: { fontSize: 15, color: colors.textColor, textAlign: 'center' },
+  tableCard: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 10,
+    marginBottom: 10,
+  },
+  title: {
+    fontSize: 15,
+    fontWeight: '700',
+    color: colors.textColor,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  row: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lBlue,
+  },
+  headRow: { backgroundColor: colors.blue, borderTopLeftRadius: 6, borderTopRightRadius: 6 },
+  breakRow: { backgroundColor: colors.lGreen },
+  cell: { paddingVertical: 9, paddingHorizontal: 6, fontSize: 13, color: colors.textColor },
+  headText: { color: colors.white, fontWeight: '700' },
+  periodCell: { width: '20%' },
+  subjectCell: { width: '50%' },
+  teacherCell: { width: '30%' },
+  tableBody: { flex: 1 },
+});

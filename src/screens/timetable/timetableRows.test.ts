@@ -94,7 +94,7 @@ describe('which timetable may be asked for and shown', () => {
     ['today status not yet known', 3, null, false],
     ['a holiday', 3, { status: 1 }, false],
     ['an unknown today status', 3, { status: 2 }, false],
-  ])('%s: request made = %p', (_name, academicId, status, expected) => {
+  ])('%s', (_name, academicId, status, expected) => {
     const query = timetableQueryFor(academicId, fiveA[0], fiveA[1], 'Monday', status);
     expect(query !== null).toBe(expected);
   });
