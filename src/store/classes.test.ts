@@ -6,6 +6,7 @@ import {
   testConfig,
 } from '@/testing/scriptedServer';
 
+import { startTestServer, type TestServer } from '../../server/src/testing';
 import {
   fetchClasses,
   fetchSections,
@@ -13,6 +14,7 @@ import {
   fetchTimeTableOfClass,
   getTodayStatus,
 } from './classes';
+import { fetchAcademicData } from './dashboard';
 import { makeStore } from './index';
 
 let server: ScriptedServer;
@@ -162,6 +164,77 @@ describe('latest request wins', () => {
       timeTableData: { periods: [] },
       timeTableFor: { classId: 2 },
       timeTableError: null,
+    });
+  });
+});
+
+describe('against the reference server', () => {
+  let reference: TestServer;
+
+  beforeAll(async () => {
+    reference = await startTestServer();
+  });
+  afterAll(() => reference.close());
+  beforeEach(() => reference.clearRequests());
+
+  test("classes, a class's sections and subjects, and its timetable for a day", async () => {
+    const store = makeStore(testConfig(reference.apiUrl));
+    await store.dispatch(fetchAcademicData());
+    const academicId = store.getState().dashboard.academicData!.academic!;
+    await store.dispatch(fetchClasses());
+    const [firstClass] = store.getState().classes.classData;
+    expect(firstClass).toEqual({ id: expect.anything(), class_name: expect.any(String) });
+    await store.dispatch(fetchSections(firstClass.id));
+    await store.dispatch(fetchSubjects(firstClass.id));
+    const { sectionData, subjectData } = store.getState().classes;
+    expect(sectionData.length).toBeGreaterThan(0);
+    expect(subjectData.length).toBeGreaterThan(0);
+    expect(sectionData[0]).toEqual({ id: expect.anything(), name: expect.any(String) });
+    const timetable = {
+      academicId,
+      classId: firstClass.id,
+      sectionId: sectionData[0].id,
+      dayName: 'Monday',
+    } as const;
+    await store.dispatch(fetchTimeTableOfClass(timetable));
+    const { periods } = store.getState().classes.timeTableData!;
+    expect(periods!.length).toBeGreaterThan(0);
+    expect(periods![0]).toMatchObject({
+      period: expect.anything(),
+      Monday: {
+        subject: expect.any(String),
+        teacher: expect.any(String),
+        break: expect.any(Boolean),
+      },
+    });
+    expect(reference.requests.map((request) => request.url)).toEqual([
+      '/QUORVEL/api/academic',
+      '/QUORVEL/api/get_class',
+      `/QUORVEL/api/get_section/${firstClass.id}`,
+      `/QUORVEL/api/get_subject/${firstClass.id}`,
+      `/QUORVEL/api/timetable?academic_id=${academicId}&day_name=Monday&class_id=${firstClass.id}&section_id=${sectionData[0].id}`,
+    ]);
+  });
+
+  test.each<[boolean, number]>([
+    [false, 0],
+    [true, 1],
+  ])('today status with holidayToday %p is %p', async (holidayToday, status) => {
+    await reference.reset({ holidayToday });
+    const store = makeStore(testConfig(reference.apiUrl));
+    await store.dispatch(getTodayStatus());
+    expect(store.getState().classes.todayStatus).toMatchObject({ status });
+  });
+
+  test('an unknown class is refused with an envelope, and the earlier sections stay', async () => {
+    const store = makeStore(testConfig(reference.apiUrl));
+    await store.dispatch(fetchClasses());
+    await store.dispatch(fetchSections(store.getState().classes.classData[0].id));
+    const sections = store.getState().classes.sectionData;
+    await store.dispatch(fetchSections(987654));
+    expect(store.getState().classes).toMatchObject({
+      sectionData: sections,
+      sectionDataError: { success: false, message: expect.any(String) },
     });
   });
 });

@@ -5,7 +5,14 @@ import {
   testConfig,
 } from '@/testing/scriptedServer';
 
-import { getGravianceData, type grievanceListPath, replyGraviance } from './graviances';
+import { startTestServer, type TestServer } from '../../server/src/testing';
+import { fetchAcademicData } from './dashboard';
+import {
+  getGravianceData,
+  type grievanceListPath,
+  type GrievanceListReply,
+  replyGraviance,
+} from './graviances';
 import { makeStore } from './index';
 
 let server: ScriptedServer;
@@ -166,4 +173,74 @@ describe('graviance/replyGraviance', () => {
       });
     },
   );
+});
+
+describe('against the reference server', () => {
+  let reference: TestServer;
+
+  beforeAll(async () => {
+    reference = await startTestServer();
+  });
+  afterAll(() => reference.close());
+  beforeEach(() => reference.clearRequests());
+
+  const yearStore = async () => {
+    const store = makeStore(testConfig(reference.apiUrl));
+    await store.dispatch(fetchAcademicData());
+    return { store, academicId: store.getState().dashboard.academicData!.academic! };
+  };
+  const listed = (store: Awaited<ReturnType<typeof yearStore>>['store']) =>
+    (store.getState().graviances.gravianceData as GrievanceListReply).data!;
+
+  test("a year's list carries its bounds and records with the fields the page reads", async () => {
+    const { store, academicId } = await yearStore();
+    await store.dispatch(getGravianceData({ academicId }));
+    const data = listed(store);
+    expect(data.from_date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(data.to_date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(data.grievance!.length).toBeGreaterThan(0);
+    expect(Object.keys(data.grievance![0]).sort()).toEqual([
+      'class',
+      'date',
+      'description',
+      'id',
+      'replay',
+      'section',
+      'status',
+      'student_name',
+      'title',
+      'token',
+    ]);
+  });
+
+  test('a range narrows the list, and only the given bound is sent', async () => {
+    const { store, academicId } = await yearStore();
+    await store.dispatch(getGravianceData({ academicId }));
+    const whole = listed(store).grievance!;
+    const day = whole[0].date;
+    await store.dispatch(getGravianceData({ academicId, fromdate: day, todate: '' }));
+    const narrowed = listed(store).grievance!;
+    expect(narrowed.length).toBeLessThanOrEqual(whole.length);
+    expect(narrowed.every((record) => record.date >= day)).toBe(true);
+    expect(reference.requests.at(-1)!.url).toBe(
+      `/QUORVEL/api/grievancelist?academic_id=${academicId}&from_date=${day}`,
+    );
+  });
+
+  test('a reply is saved: the reloaded list holds it, and a second reply is refused', async () => {
+    await reference.reset();
+    const { store, academicId } = await yearStore();
+    await store.dispatch(getGravianceData({ academicId }));
+    const open = listed(store).grievance!.find((record) => !record.replay)!;
+    const first = await store.dispatch(replyGraviance({ gravinaceId: open.id, reply: ' Done ' }));
+    expect(replyGraviance.fulfilled.match(first)).toBe(true);
+    await store.dispatch(getGravianceData({ academicId }));
+    expect(listed(store).grievance!.find((record) => record.id === open.id)).toMatchObject({
+      replay: ' Done ',
+      status: '1',
+    });
+    const second = await store.dispatch(replyGraviance({ gravinaceId: open.id, reply: 'Again' }));
+    expect(replyGraviance.rejected.match(second)).toBe(true);
+    expect(store.getState().graviances.gravianceReplyError).toMatchObject({ success: false });
+  });
 });
