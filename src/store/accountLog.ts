@@ -1,16 +1,212 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-import type { TracksLatestRequests } from './operation';
+import type { AccountLogType } from '@/app/routes';
+import type { Envelope } from '@/core/http';
+import { bodyFamily, messageFamily, toFailure, withQuery } from '@/core/http';
 
-// The fields and operations of this slice arrive with the screens that use them.
-export interface AccountLogState extends TracksLatestRequests {}
+import type { Id } from './dashboard';
+import {
+  addLatestRead,
+  type OperationConfig,
+  serverOperation,
+  type TracksLatestRequests,
+} from './operation';
 
-const initialState: AccountLogState = { latestRequestIds: {} };
+/** One money movement; the server may send more fields, kept as they come. */
+export interface LogEntry {
+  id: Id;
+  particular: string;
+  purpose: string;
+  account: string;
+  date: string;
+  amount: string;
+  [field: string]: unknown;
+}
+
+export interface PurposeEntry {
+  purpose: string;
+  [field: string]: unknown;
+}
+
+export interface AccountEntry {
+  id: Id;
+  name: string;
+  [field: string]: unknown;
+}
+
+/** What the log is narrowed by; dates are YYYY-MM-DD texts. */
+export interface AccountLogQuery {
+  from_Date: string;
+  to_Date: string;
+  purpose_Id: string | number;
+  account_Id: Id;
+  type: AccountLogType;
+}
+
+export interface AccountLogState extends TracksLatestRequests {
+  accountLogList: LogEntry[];
+  isAccountLogListLoading: boolean;
+  isAccountLogListSuccess: boolean;
+  isAccountLogListError: boolean;
+  accountLogListErrorMessage: unknown;
+  purposeList: PurposeEntry[];
+  isPurposeListLoading: boolean;
+  isPurposeListSuccess: boolean;
+  isPurposeListError: boolean;
+  purposeListErrorMessage: string | null;
+  AccountTypeList: AccountEntry[];
+  isAccountTypeListLoading: boolean;
+  isAccountTypeListSuccess: boolean;
+  isAccountTypeListError: boolean;
+  accountTypeListErrorMessage: string | null;
+}
+
+const initialState: AccountLogState = {
+  accountLogList: [],
+  isAccountLogListLoading: false,
+  isAccountLogListSuccess: false,
+  isAccountLogListError: false,
+  accountLogListErrorMessage: null,
+  purposeList: [],
+  isPurposeListLoading: false,
+  isPurposeListSuccess: false,
+  isPurposeListError: false,
+  purposeListErrorMessage: null,
+  AccountTypeList: [],
+  isAccountTypeListLoading: false,
+  isAccountTypeListSuccess: false,
+  isAccountTypeListError: false,
+  accountTypeListErrorMessage: null,
+  latestRequestIds: {},
+};
+
+export const ALL_PURPOSES: PurposeEntry = { purpose: 'All' };
+export const ALL_ACCOUNTS: AccountEntry = { id: 0, name: 'All' };
+
+const LOG_FALLBACK = 'something went wrong';
+const logFamily = bodyFamily(LOG_FALLBACK);
+
+/** The log's query: the purpose narrows credits only. */
+export function accountLogPath(query: AccountLogQuery): string {
+  return withQuery('/accountlog', {
+    from_date: query.from_Date,
+    to_date: query.to_Date,
+    account: query.account_Id,
+    type: query.type,
+    purpose: query.type === 1 ? query.purpose_Id : undefined,
+  });
+}
+
+const listOrNone = <T>(value: unknown): T[] | undefined =>
+  Array.isArray(value) ? (value as T[]) : undefined;
+
+/**
+ * Without a query it fails at once, sending nothing and carrying no error value (the home page
+ * starts it that way).
+ */
+export const fetchAccountLog = createAsyncThunk<
+  LogEntry[] | undefined,
+  AccountLogQuery | undefined,
+  OperationConfig
+>('accountLog/fetchAccountLog', async (query, { extra, rejectWithValue }) => {
+  if (!query) return rejectWithValue(undefined);
+  try {
+    const reply = await extra.server.get<Envelope<{ logs?: unknown }>>(accountLogPath(query));
+    if (reply.data == null) throw new Error('The reply carries no data');
+    return listOrNone<LogEntry>(reply.data.logs);
+  } catch (error) {
+    return rejectWithValue(logFamily(toFailure(error)));
+  }
+});
+
+export const fetchPurposeList = serverOperation<PurposeEntry[] | undefined>(
+  'accountLog/fetchPurposeList',
+  async (_, { server }) =>
+    listOrNone<PurposeEntry>((await server.get<Envelope>('/getPurpose?type=1')).data),
+  messageFamily('Failed to fetch Purpose List'),
+);
+
+/** Never fails: without a usable reply the list is just "All". */
+export const fetchAccountList = serverOperation<AccountEntry[] | undefined>(
+  'accountLog/fetchAccountList',
+  async (_, { server }) => {
+    try {
+      return listOrNone<AccountEntry>((await server.get<Envelope>('/getAccount')).data);
+    } catch {
+      return undefined;
+    }
+  },
+  () => undefined,
+);
 
 const accountLogSlice = createSlice({
   name: 'accountLog',
   initialState,
   reducers: {},
+  extraReducers: (builder) => {
+    addLatestRead(builder, fetchAccountLog, {
+      pending: (state) => {
+        state.isAccountLogListLoading = true;
+        state.isAccountLogListSuccess = false;
+        state.isAccountLogListError = false;
+        state.accountLogListErrorMessage = null;
+      },
+      fulfilled: (state, action) => {
+        state.isAccountLogListLoading = false;
+        state.accountLogList = action.payload ?? [];
+        state.isAccountLogListSuccess = true;
+        state.isAccountLogListError = false;
+        state.accountLogListErrorMessage = null;
+      },
+      rejected: (state, action) => {
+        state.isAccountLogListLoading = false;
+        state.isAccountLogListSuccess = false;
+        state.isAccountLogListError = true;
+        state.accountLogListErrorMessage = action.payload ?? 'Failed to fetch account List';
+      },
+    });
+    addLatestRead(builder, fetchPurposeList, {
+      pending: (state) => {
+        state.isPurposeListLoading = true;
+        state.isPurposeListSuccess = false;
+        state.isPurposeListError = false;
+        state.purposeListErrorMessage = null;
+      },
+      fulfilled: (state, action) => {
+        state.isPurposeListLoading = false;
+        state.isPurposeListSuccess = true;
+        state.isPurposeListError = false;
+        state.purposeListErrorMessage = null;
+        state.purposeList = [ALL_PURPOSES, ...(action.payload ?? [])];
+      },
+      rejected: (state, action) => {
+        state.isPurposeListLoading = false;
+        state.isPurposeListSuccess = false;
+        state.isPurposeListError = true;
+        state.purposeListErrorMessage =
+          (action.payload as string | undefined) ?? 'Something went wrong while fetching List';
+      },
+    });
+    addLatestRead(builder, fetchAccountList, {
+      pending: (state) => {
+        state.isAccountTypeListLoading = true;
+        state.isAccountTypeListSuccess = false;
+        state.isAccountTypeListError = false;
+        state.accountTypeListErrorMessage = null;
+      },
+      fulfilled: (state, action) => {
+        state.isAccountTypeListLoading = false;
+        state.isAccountTypeListSuccess = true;
+        state.isAccountTypeListError = false;
+        state.accountTypeListErrorMessage = null;
+        state.AccountTypeList = [ALL_ACCOUNTS, ...(action.payload ?? [])];
+      },
+      // Not reached: the operation turns every failure into a success.
+      rejected: (state) => {
+        state.isAccountTypeListLoading = false;
+      },
+    });
+  },
 });
 
 export const accountLogReducer = accountLogSlice.reducer;

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Envelope } from '@/core/http';
-import { messageFamily } from '@/core/http';
+import { messageFamily, path } from '@/core/http';
 
 import { addLatestRead, serverOperation, type TracksLatestRequests } from './operation';
 
@@ -20,11 +20,62 @@ export interface AcademicData {
   logo?: string;
 }
 
+/** Rupees as the server sends them: normally a number, sometimes already a text. */
+export type Amount = number | string;
+export type Count = number | string;
+
+export interface ClassEntry {
+  id: Id;
+  class_name: string;
+}
+
+/** The `data` of "/maindashboard": the chosen year's figures. */
+export interface DashboardRecord {
+  totalbalance?: Amount;
+  dailycollection?: Amount;
+  monthlycollection?: Amount;
+  monthlydebit?: Amount;
+  dueinmonth?: Amount;
+  totalnewstudent?: Count;
+  totalstudent?: Count;
+  totalmalestudent?: Count;
+  totalfemalestudent?: Count;
+  classlist?: ClassEntry[];
+  totalvehicle?: Count;
+  totalroute?: Count;
+}
+
+/** The `data` of "/getclassdetail": one class's student counts. */
+export interface ClassDetailsRecord {
+  total?: Count;
+  totalmale?: Count;
+  totalfemale?: Count;
+}
+
+export interface ClassDetailsQuery {
+  academic: Id;
+  classId: Id;
+}
+
+export interface SchoolPosition {
+  latitude: number;
+  longitude: number;
+}
+
 export interface DashboardState extends TracksLatestRequests {
   academicData: AcademicData | null;
   academicLoading: boolean;
   academicError: string | null;
   session: AcademicYear | null;
+  dashBoardData: DashboardRecord | null;
+  dashBordLoading: boolean;
+  dashboardError: string | null;
+  classDetails: ClassDetailsRecord | null;
+  classLoading: boolean;
+  classError: string | null;
+  locationApiResponse: Envelope | null;
+  locationApiLoading: boolean;
+  locationApiError: string | null;
 }
 
 const initialState: DashboardState = {
@@ -32,6 +83,15 @@ const initialState: DashboardState = {
   academicLoading: false,
   academicError: null,
   session: null,
+  dashBoardData: null,
+  dashBordLoading: false,
+  dashboardError: null,
+  classDetails: null,
+  classLoading: false,
+  classError: null,
+  locationApiResponse: null,
+  locationApiLoading: false,
+  locationApiError: null,
   latestRequestIds: {},
 };
 
@@ -39,6 +99,31 @@ export const fetchAcademicData = serverOperation<AcademicData | undefined>(
   'dashboard/fetchAcademicData',
   async (_, { server }) => (await server.get<Envelope<AcademicData>>('/academic')).data,
   messageFamily('Failed to fetch academic data'),
+);
+
+export const fetchDashboardData = serverOperation<DashboardRecord | undefined, Id>(
+  'dashboard/fetchDashboardData',
+  async (academic, { server }) =>
+    (await server.get<Envelope<DashboardRecord>>(path`/maindashboard?academic=${academic}`)).data,
+  messageFamily('Failed to fetch dashboard data'),
+);
+
+export const fetchClassDetails = serverOperation<ClassDetailsRecord | undefined, ClassDetailsQuery>(
+  'dashboard/fetchClassDetails',
+  async ({ academic, classId }, { server }) =>
+    (
+      await server.get<Envelope<ClassDetailsRecord>>(
+        path`/getclassdetail?academic=${academic}&class=${classId}`,
+      )
+    ).data,
+  messageFamily('Failed to fetch class details'),
+);
+
+export const addLatLongDetails = serverOperation<Envelope, SchoolPosition>(
+  '/dashbord/uploadLatLong',
+  ({ latitude, longitude }, { server }) =>
+    server.postMultipart('/addlatlong', { latitude, longitude }),
+  messageFamily('Failed to save the location'),
 );
 
 const dashboardSlice = createSlice({
@@ -64,6 +149,47 @@ const dashboardSlice = createSlice({
         state.academicLoading = false;
       },
     });
+    addLatestRead(builder, fetchDashboardData, {
+      pending: (state) => {
+        state.dashBordLoading = true;
+        state.dashboardError = null;
+      },
+      fulfilled: (state, action) => {
+        state.dashBoardData = action.payload ?? null;
+        state.dashBordLoading = false;
+      },
+      rejected: (state, action) => {
+        state.dashboardError = action.payload as string;
+        state.dashBordLoading = false;
+      },
+    });
+    addLatestRead(builder, fetchClassDetails, {
+      pending: (state) => {
+        state.classLoading = true;
+        state.classError = null;
+      },
+      fulfilled: (state, action) => {
+        state.classDetails = action.payload ?? null;
+        state.classLoading = false;
+      },
+      rejected: (state, action) => {
+        state.classError = action.payload as string;
+        state.classLoading = false;
+      },
+    });
+    builder
+      .addCase(addLatLongDetails.pending, (state) => {
+        state.locationApiLoading = true;
+        state.locationApiError = null;
+      })
+      .addCase(addLatLongDetails.fulfilled, (state, action) => {
+        state.locationApiLoading = false;
+        state.locationApiResponse = action.payload;
+      })
+      .addCase(addLatLongDetails.rejected, (state, action) => {
+        state.locationApiLoading = false;
+        state.locationApiError = action.payload as string;
+      });
   },
 });
 
@@ -74,4 +200,9 @@ export const dashboardReducer = dashboardSlice.reducer;
 export function currentAcademicYear(data: AcademicData | null): AcademicYear | null {
   if (!data || !Array.isArray(data.academiclist)) return null;
   return data.academiclist.find((year) => year.id === data.academic) ?? null;
+}
+
+/** The classes of the figures, or none when the reply had no usable list. */
+export function classListOf(data: DashboardRecord | null): ClassEntry[] {
+  return Array.isArray(data?.classlist) ? data.classlist : [];
 }

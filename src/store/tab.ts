@@ -2,6 +2,8 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { TabRoute } from '@/app/routes';
 
+import { loginUser } from './auth';
+
 export interface TabState {
   selectedTab: TabRoute;
 }
@@ -15,6 +17,12 @@ const tabSlice = createSlice({
     setTab(state, action: PayloadAction<TabRoute>) {
       state.selectedTab = action.payload;
     },
+  },
+  extraReducers: (builder) => {
+    // A sign-in always lands on the home page, so its tab is the one marked.
+    builder.addCase(loginUser.fulfilled, (state) => {
+      state.selectedTab = 'HomePage';
+    });
   },
 });
 
