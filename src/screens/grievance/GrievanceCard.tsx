@@ -1,0 +1,86 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Touchable } from '@/components/ui/Touchable';
+import type { GrievanceRecord } from '@/store/graviances';
+import { colors, textProperties } from '@/theme';
+
+import { formatDateToDisplay } from './grievanceGroups';
+
+interface GrievanceCardProps {
+  grievance: GrievanceRecord;
+  onReply: (grievance: GrievanceRecord) => void;
+}
+
+/** One grievance: who and when, what, and the answer or a "Reply" button. */
+export const GrievanceCard = memo(function GrievanceCard({
+  grievance,
+  onReply,
+}: GrievanceCardProps) {
+  const answered = !!grievance.replay;
+  return (
+    <View style={styles.card} accessibilityLabel={`Grievance from ${grievance.student_name}`}>
+      <View style={styles.headLine}>
+        <View style={styles.who}>
+          <Text style={styles.name} numberOfLines={1}>
+            {grievance.student_name}
+          </Text>
+          <Text style={styles.classLine}>{`${grievance.class} - ${grievance.section}`}</Text>
+        </View>
+        <Text style={styles.date}>{formatDateToDisplay(grievance.date)}</Text>
+      </View>
+      <View style={styles.message}>
+        <Text style={styles.title}>{grievance.title}</Text>
+        <Text style={styles.description}>{grievance.description}</Text>
+      </View>
+      {answered ? (
+        <View style={styles.answer}>
+          <Text style={styles.answerLabel}>Admin Reply:</Text>
+          <Text style={styles.answerText}>{grievance.replay}</Text>
+        </View>
+      ) : (
+        <Touchable
+          label={`Reply to ${grievance.student_name}`}
+          onPress={() => onReply(grievance)}
+          style={styles.replyButton}
+        >
+          <MaterialIcons name="reply" size={16} color={colors.white} />
+          <Text style={styles.replyText}>Reply</Text>
+        </Touchable>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 10,
+    gap: 8,
+  },
+  headLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  who: { flexShrink: 1 },
+  name: { fontSize: 14, fontWeight: '700', color: colors.textColor },
+  classLine: { ...textProperties.text3, color: colors.textColor, opacity: 0.75, marginTop: 2 },
+  date: { ...textProperties.text3, color: colors.blue },
+  message: { backgroundColor: colors.lBlue, borderRadius: 8, padding: 10, gap: 4 },
+  title: { fontSize: 13, fontWeight: '700', color: colors.textColor },
+  description: { fontSize: 13, color: colors.textColor, lineHeight: 18 },
+  answer: { backgroundColor: colors.lGreen, borderRadius: 8, padding: 10, gap: 4 },
+  answerLabel: { ...textProperties.text3, color: colors.textColor, fontWeight: '700' },
+  answerText: { fontSize: 13, color: colors.textColor, lineHeight: 18 },
+  replyButton: {
+    alignSelf: 'flex-end',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: colors.blue,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+  },
+  replyText: { ...textProperties.text3, color: colors.white },
+});

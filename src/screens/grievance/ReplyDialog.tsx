@@ -1,0 +1,107 @@
+import { ActivityIndicator, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Touchable } from '@/components/ui/Touchable';
+import { colors, textProperties } from '@/theme';
+
+interface ReplyDialogProps {
+  visible: boolean;
+  studentName: string;
+  replyText: string;
+  onChangeText: (text: string) => void;
+  submitting: boolean;
+  onCancel: () => void;
+  onSubmit: () => void;
+  /** The platform's back action: hides the dialog, the text stays. */
+  onBack: () => void;
+}
+
+/** The answer to one grievance, over the dimmed page. */
+export function ReplyDialog({
+  visible,
+  studentName,
+  replyText,
+  onChangeText,
+  submitting,
+  onCancel,
+  onSubmit,
+  onBack,
+}: ReplyDialogProps) {
+  const canSubmit = !submitting && replyText.trim() !== '';
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} role="dialog" aria-label="Reply dialog" aria-modal>
+          <Text role="heading" style={styles.title}>
+            {`Reply to ${studentName}`}
+          </Text>
+          <TextInput
+            accessibilityLabel="Reply text"
+            multiline
+            numberOfLines={4}
+            value={replyText}
+            onChangeText={onChangeText}
+            placeholder="Type your reply here..."
+            textAlignVertical="top"
+            style={styles.input}
+          />
+          <View style={styles.buttons}>
+            <Touchable
+              label="Cancel"
+              disabled={submitting}
+              onPress={onCancel}
+              style={[styles.button, styles.cancel, submitting && styles.disabled]}
+            >
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Touchable>
+            <Touchable
+              label="Submit"
+              disabled={!canSubmit}
+              onPress={onSubmit}
+              style={[styles.button, styles.submit, !canSubmit && styles.disabled]}
+            >
+              {submitting ? (
+                <ActivityIndicator size="small" color={colors.white} />
+              ) : (
+                <Text style={styles.submitText}>Submit</Text>
+              )}
+            </Touchable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  sheet: { backgroundColor: colors.white, borderRadius: 14, padding: 18, gap: 14 },
+  title: { fontSize: 17, fontWeight: '700', color: colors.textColor },
+  input: {
+    minHeight: 96,
+    borderWidth: 1,
+    borderColor: colors.lBlue,
+    borderRadius: 8,
+    padding: 10,
+    fontSize: 14,
+    color: colors.textColor,
+  },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    borderRadius: 8,
+    minHeight: 40,
+  },
+  cancel: { backgroundColor: colors.lBlue },
+  submit: { backgroundColor: colors.blue },
+  disabled: { opacity: 0.5 },
+  cancelText: { ...textProperties.text3, color: colors.textColor },
+  submitText: { ...textProperties.text3, color: colors.white },
+});

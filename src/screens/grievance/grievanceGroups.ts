@@ -1,0 +1,83 @@
+import { parseServerDate, toDateText } from '@/components/dates';
+import type { GraviancesState,GrievanceListReply, GrievanceRecord } from '@/store/graviances';
+
+export interface GrievanceGroups {
+  inProgress: GrievanceRecord[];
+  completed: GrievanceRecord[];
+  /** Both groups together. */
+  count: number;
+}
+
+const NO_GROUPS: GrievanceGroups = { inProgress: [], completed: [], count: 0 };
+
+/** The `data` of the last list reply, if the slice holds one. */
+export function listDataOf(gravianceData: GraviancesState['gravianceData']) {
+  if (Array.isArray(gravianceData)) return undefined;
+  const data = (gravianceData as GrievanceListReply | null)?.data;
+  return typeof data === 'object' && data !== null ? data : undefined;
+}
+
+const timeOf = (date: unknown) =>
+  parseServerDate(typeof date === 'string' ? date : null)?.getTime() ?? Number.NEGATIVE_INFINITY;
+
+/**
+ * Splits the list into "In Progress" (status "0") and "Completed" (status "1"), each newest
+ * first; any other status is shown nowhere. Grievances of one date keep the reply's order.
+ */
+export function processGrievanceData(
+  gravianceData: GraviancesState['gravianceData'],
+): GrievanceGroups {
+  const list = listDataOf(gravianceData)?.grievance;
+  if (!Array.isArray(list)) return NO_GROUPS;
+  const sorted = list
+    .filter((record): record is GrievanceRecord => typeof record === 'object' && record !== null)
+    .map((record) => ({ record, time: timeOf(record.date) }))
+    .sort((a, b) => (a.time === b.time ? 0 : a.time < b.time ? 1 : -1))
+    .map(({ record }) => record);
+  const inProgress = sorted.filter((record) => record.status === '0');
+  const completed = sorted.filter((record) => record.status === '1');
+  return { inProgress, completed, count: inProgress.length + completed.length };
+}
+
+const displayFormat = new Intl.DateTimeFormat('en-US', {
+  month: 'short',
+  day: '2-digit',
+  year: 'numeric',
+});
+
+/** "Mar 05, 2025"; a date-only text is that local calendar day. Unreadable dates show as sent. */
+export function formatDateToDisplay(date: string | null | undefined): string {
+  const moment = parseServerDate(date);
+  return moment ? displayFormat.format(moment) : (date ?? '');
+}
+
+/** The date text of a picked bound; nothing picked gives the empty text. */
+export function formatDateToYYYYMMDD(date: Date | null | undefined): string {
+  return date ? toDateText(date) : '';
+}
+
+/** A card's key: its id, a hyphen and its token. */
+export function grievanceKey(record: GrievanceRecord): string {
+  return `${record.id}-${record.token}`;
+}
+
+/** What a date control shows: the picked bound, else the bound the last reply named. */
+export function boundText(picked: Date | null, fromReply: unknown): string {
+  if (picked) return formatDateToYYYYMMDD(picked);
+  return typeof fromReply === 'string' ? fromReply : '';
+}
+
+/** The empty state's text: the list error when it is a text. */
+export function emptyStateText(error: unknown): string {
+  return typeof error === 'string' && error !== '' ? error : 'No grievances found';
+}
+
+/** Why a reply failed, for the "Error" alert: a text error, or the refusal's message. */
+export function replyFailureText(error: unknown): string {
+  if (typeof error === 'string' && error !== '') return error;
+  if (typeof error === 'object' && error !== null) {
+    const { message } = error as { message?: unknown };
+    if (typeof message === 'string' && message !== '') return message;
+  }
+  return 'Failed to submit reply';
+}
