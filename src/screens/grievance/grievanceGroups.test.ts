@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import type { GraviancesState,GrievanceRecord } from '@/store/graviances';
+import type { GraviancesState, GrievanceRecord } from '@/store/graviances';
 
 import {
   boundText,

@@ -1,5 +1,5 @@
 import { parseServerDate, toDateText } from '@/components/dates';
-import type { GraviancesState,GrievanceListReply, GrievanceRecord } from '@/store/graviances';
+import type { GraviancesState, GrievanceListReply, GrievanceRecord } from '@/store/graviances';
 
 export interface GrievanceGroups {
   inProgress: GrievanceRecord[];
