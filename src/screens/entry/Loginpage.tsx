@@ -1,5 +1,264 @@
-import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, RefObject } from 'react';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function Loginpage() {
-  return <PlaceholderScreen label="Login" />;
+import type { ScreenProps } from '@/app/routes';
+import { Touchable } from '@/components/ui/Touchable';
+import { showAlert } from '@/platform/alert';
+import { loginUser } from '@/store/auth';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors, GradientBackground, textProperties } from '@/theme';
+
+import { credentialsToSend, LOGIN_BUTTON_DELAY_MS, MISSING_FIELDS_MESSAGE } from './loginForm';
+import { pictures } from './pictures';
+import { useDelayedCall } from './useDelayedCall';
+import { useFailureStrip } from './useFailureStrip';
+
+export function Loginpage({ navigation }: ScreenProps<'Loginpage'>) {
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((state) => state.auth.loading);
+  const error = useAppSelector((state) => state.auth.error);
+  const academicData = useAppSelector((state) => state.dashboard.academicData);
+
+  const [emailInput, setEmailInput] = useState('');
+  const [passwordInput, setPasswordInput] = useState('');
+  const loginFailedVisible = useFailureStrip(error);
+  const passwordField = useRef<TextInput>(null);
+  const later = useDelayedCall();
+
+  const handleLogin = async () => {
+    const credentials = credentialsToSend(emailInput, passwordInput);
+    if (!credentials) {
+      showAlert('', MISSING_FIELDS_MESSAGE);
+      return;
+    }
+    const outcome = await dispatch(loginUser(credentials));
+    if (!loginUser.fulfilled.match(outcome)) return; // the failure strip follows from auth.error
+    // Usually the signed-in routes have already replaced this one and the home page shows.
+    if (navigation.getState().routeNames.includes('HomePage')) navigation.navigate('HomePage');
+  };
+
+  const onLoginPress = () => {
+    Keyboard.dismiss();
+    later(() => void handleLogin(), LOGIN_BUTTON_DELAY_MS);
+  };
+
+  const onPasswordGo = () => {
+    Keyboard.dismiss();
+    void handleLogin();
+  };
+
+  return (
+    <GradientBackground colors={[colors.lBlue, colors.blue]}>
+      <SafeAreaView style={styles.fill}>
+        <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={styles.content}
+          >
+            <SchoolIdentity logo={academicData?.logo} name={academicData?.name} />
+
+            <View style={styles.card}>
+              <Text role="heading" style={styles.title}>
+                Admin
+              </Text>
+              <Image
+                source={pictures.loginLogo}
+                resizeMode="contain"
+                style={styles.picture}
+                accessibilityIgnoresInvertColors
+              />
+              <LoginField
+                label="User name"
+                icon="person-outline"
+                value={emailInput}
+                onChangeText={setEmailInput}
+                placeholder="Username"
+                returnKeyType="next"
+                onSubmitEditing={() => passwordField.current?.focus()}
+                autoComplete="username"
+                textContentType="username"
+              />
+              <LoginField
+                label="Password"
+                icon="lock-outline"
+                inputRef={passwordField}
+                value={passwordInput}
+                onChangeText={setPasswordInput}
+                placeholder="Password"
+                secureTextEntry
+                returnKeyType="go"
+                onSubmitEditing={onPasswordGo}
+                autoComplete="password"
+                textContentType="password"
+              />
+              <Touchable label="LOG IN" onPress={onLoginPress} style={styles.button}>
+                <Text style={styles.buttonText}>LOG IN</Text>
+              </Touchable>
+            </View>
+
+            <View style={styles.keyboardSpacer} />
+          </ScrollView>
+        </KeyboardAvoidingView>
+
+        <View style={styles.strips} pointerEvents="none">
+          {loading ? <Strip color={colors.green} text="Logging in..." /> : null}
+          {loginFailedVisible ? (
+            <Strip color={colors.red} text="Login failed. Please try again." />
+          ) : null}
+        </View>
+      </SafeAreaView>
+    </GradientBackground>
+  );
 }
+
+function Strip({ color, text }: { color: string; text: string }) {
+  return (
+    <View style={[styles.strip, { backgroundColor: color }]} accessibilityLiveRegion="polite">
+      <Text style={styles.stripText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The school's logo in a white circle and its name in a white pill; blank until known. */
+function SchoolIdentity({ logo, name }: { logo?: unknown; name?: unknown }) {
+  const logoUri = typeof logo === 'string' && logo !== '' ? logo : null;
+  const schoolName = typeof name === 'string' ? name : '';
+  return (
+    <View style={styles.identity}>
+      <View style={styles.logoCircle}>
+        {logoUri ? (
+          <Image
+            source={{ uri: logoUri }}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="School logo"
+          />
+        ) : null}
+      </View>
+      <View style={styles.namePill}>
+        <View style={[styles.dot, styles.dotGreen]} />
+        <Text style={styles.name} numberOfLines={2}>
+          {schoolName}
+        </Text>
+        <View style={[styles.dot, styles.dotBlue]} />
+      </View>
+    </View>
+  );
+}
+
+interface LoginFieldProps extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
+  label: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  inputRef?: RefObject<TextInput | null>;
+}
+
+function LoginField({ label, icon, inputRef, ...input }: LoginFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.inputRow}>
+        <MaterialIcons name={icon} size={22} color={colors.blue} />
+        <TextInput
+          ref={inputRef}
+          accessibilityLabel={label}
+          placeholderTextColor={colors.blue}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.input}
+          {...input}
+        />
+      </View>
+    </View>
+  );
+}
+
+const LOGO_CIRCLE = 96;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 32,
+  },
+  strips: { position: 'absolute', top: 0, left: 0, right: 0 },
+  strip: { height: 20, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  stripText: { ...textProperties.text1, color: colors.white },
+  identity: { alignItems: 'center', marginBottom: 20 },
+  logoCircle: {
+    width: LOGO_CIRCLE,
+    height: LOGO_CIRCLE,
+    borderRadius: LOGO_CIRCLE / 2,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderWidth: 4,
+    borderColor: colors.lGreen,
+  },
+  logo: { width: LOGO_CIRCLE - 24, height: LOGO_CIRCLE - 24 },
+  namePill: {
+    marginTop: 12,
+    minHeight: 30,
+    minWidth: 160,
+    maxWidth: '100%',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 15,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  dotGreen: { backgroundColor: colors.green },
+  dotBlue: { backgroundColor: colors.blue },
+  name: { ...textProperties.text3, color: colors.blue, textAlign: 'center', flexShrink: 1 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 24,
+    gap: 14,
+  },
+  title: { ...textProperties.text4, color: colors.blue, textAlign: 'center' },
+  picture: { width: '100%', height: 150 },
+  field: { gap: 6 },
+  label: { ...textProperties.text3, color: colors.textColor },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1.5,
+    borderColor: colors.lBlue,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+  },
+  input: { flex: 1, fontSize: 16, paddingVertical: 12, color: colors.textColor },
+  button: {
+    marginTop: 6,
+    backgroundColor: colors.lGreen,
+    borderRadius: 12,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  buttonText: { fontSize: 24, fontWeight: '700', color: colors.blue },
+  keyboardSpacer: { height: 50 },
+});
