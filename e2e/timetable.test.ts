@@ -1,0 +1,95 @@
+import type { Page } from 'playwright-core';
+
+import { type Harness, signIn, startHarness } from './support/harness';
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(() => harness.close());
+
+async function openTimetable(): Promise<Page> {
+  const page = await harness.openApp();
+  await signIn(page, harness.server);
+  await page.getByRole('button', { name: 'Timetable', exact: true }).click();
+  return page;
+}
+
+async function choose(page: Page, className: string, sectionName: string) {
+  await page.getByRole('button', { name: /^Class/ }).click();
+  await page.getByRole('button', { name: className, exact: true }).click();
+  await page.getByRole('button', { name: /^Sec/ }).click();
+  await page.getByRole('button', { name: sectionName, exact: true }).click();
+}
+
+const timetableRequests = () =>
+  harness.server.requests.filter((request) => request.url.includes('/timetable?'));
+
+test("a chosen class and section show today's timetable with its break", async () => {
+  await harness.server.reset();
+  const page = await openTimetable();
+  await page.getByText('Please select a class and section to view timetable').waitFor();
+  await expectDisabled(page, /^Sec/);
+
+  harness.server.clearRequests();
+  await choose(page, '5', 'A');
+  const today = WEEKDAYS[new Date().getDay()];
+  await page
+    .getByRole('heading', { name: `${today}'s Timetable for Class 5 - Section A` })
+    .waitFor();
+  await page.getByText('Lunch Break').waitFor();
+  expect(await page.getByRole('row').count()).toBe(8);
+  expect(timetableRequests().map((request) => request.url)).toEqual([
+    expect.stringMatching(new RegExp(`day_name=${today}&class_id=\\d+&section_id=\\d+$`)),
+  ]);
+
+  // Another class empties the section, and the table gives way to the prompt.
+  await page.getByRole('button', { name: 'Class 5' }).click();
+  await page.getByRole('button', { name: '6', exact: true }).click();
+  await page.getByText('Please select a class and section to view timetable').waitFor();
+  await page.getByRole('button', { name: 'Sec', exact: true }).waitFor();
+  await page.context().close();
+});
+
+test('today as a holiday shows the card and no choices', async () => {
+  await harness.server.reset({ holidayToday: true });
+  const page = await openTimetable();
+  await page.getByRole('heading', { name: 'Today is a Holiday!' }).waitFor();
+  await page.getByText("Founders' Day").waitFor();
+  expect(await page.getByRole('button', { name: /^Class/ }).count()).toBe(0);
+  expect(await page.getByRole('button', { name: /^Sec/ }).count()).toBe(0);
+  await page.context().close();
+});
+
+test('a failed timetable shows the reply message, and Retry asks again with the same choice', async () => {
+  await harness.server.reset();
+  const page = await openTimetable();
+  // The first timetable request meets a refusal; later ones reach the server.
+  let refusedUrl = '';
+  await page.route('**/QUORVEL/api/timetable?*', async (route) => {
+    if (refusedUrl) return route.fallback();
+    refusedUrl = route.request().url();
+    await route.fulfill({
+      status: 503,
+      contentType: 'application/json',
+      body: JSON.stringify({ success: false, message: 'Timetable is being updated' }),
+    });
+  });
+  await choose(page, '3', 'B');
+  await page.getByText('Timetable is being updated').waitFor();
+
+  harness.server.clearRequests();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByRole('heading', { name: /Timetable for Class 3 - Section B$/ }).waitFor();
+  expect(await page.getByRole('row').count()).toBe(8);
+  const { pathname, search } = new URL(refusedUrl);
+  expect(timetableRequests().map((request) => request.url)).toEqual([pathname + search]);
+  await page.context().close();
+});
+
+async function expectDisabled(page: Page, name: RegExp) {
+  expect(await page.getByRole('button', { name }).isDisabled()).toBe(true);
+}
