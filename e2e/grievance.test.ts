@@ -1,0 +1,231 @@
+import type { Page } from 'playwright-core';
+
+import { type Harness, signIn, startHarness } from './support/harness';
+
+interface Grievance {
+  id: number;
+  student_name: string;
+  date: string;
+  status: string;
+  replay: string;
+}
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const SHORT_MONTHS = MONTHS.map((month) => month.slice(0, 3));
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(() => harness.close());
+
+/** The current year's grievances straight from the server, newest first. */
+async function serverGrievances(): Promise<{ list: Grievance[]; from: string; to: string }> {
+  const api = harness.server.apiUrl;
+  const academic = (await (await fetch(`${api}/academic`)).json()).data.academic;
+  const reply = await (await fetch(`${api}/grievancelist?academic_id=${academic}`)).json();
+  return { list: reply.data.grievance, from: reply.data.from_date, to: reply.data.to_date };
+}
+
+async function openGrievances(): Promise<Page> {
+  const page = await harness.openApp();
+  await signIn(page, harness.server);
+  await page.getByRole('button', { name: 'Grievance', exact: true }).click();
+  await page.getByRole('heading', { name: 'Grievances' }).waitFor();
+  return page;
+}
+
+/** Picks a date text (YYYY-MM-DD) in the web calendar, which opens on today's month. */
+async function pickDate(page: Page, control: 'From date' | 'To date', dateText: string) {
+  const [year, month, day] = dateText.split('-').map(Number);
+  await page.getByRole('button', { name: control }).click();
+  const today = new Date();
+  let steps = (year - today.getFullYear()) * 12 + (month - 1 - today.getMonth());
+  for (; steps < 0; steps += 1) await page.getByRole('button', { name: 'Previous month' }).click();
+  for (; steps > 0; steps -= 1) await page.getByRole('button', { name: 'Next month' }).click();
+  await page
+    .getByRole('button', { name: `${day} ${MONTHS[month - 1]} ${year}`, exact: true })
+    .click();
+}
+
+const shown = (dateText: string) => {
+  const [year, month, day] = dateText.split('-');
+  return `${SHORT_MONTHS[Number(month) - 1]} ${day}, ${year}`;
+};
+
+/** Retries an assertion until it holds, as the page settles after a reload. */
+async function eventually(assertion: () => Promise<void>, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await assertion();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
+const cards = (page: Page) => page.getByLabel(/^Grievance from /);
+
+async function shownDates(page: Page): Promise<string[]> {
+  const texts = await cards(page).allInnerTexts();
+  return texts.map((text) => /[A-Z][a-z]{2} \d{2}, \d{4}/.exec(text)![0]);
+}
+
+test('grievances are listed in both groups, newest first, with the year as the bounds', async () => {
+  await harness.server.reset();
+  const { list, from, to } = await serverGrievances();
+  const inProgress = list.filter((grievance) => grievance.status === '0');
+  const page = await openGrievances();
+  await page.getByRole('heading', { name: 'In Progress' }).waitFor();
+  await eventually(async () =>
+    expect((await shownDates(page)).slice(0, 4)).toEqual(
+      inProgress.slice(0, 4).map((grievance) => shown(grievance.date)),
+    ),
+  );
+  await page.getByRole('button', { name: 'From date' }).getByText(from).waitFor();
+  await page.getByRole('button', { name: 'To date' }).getByText(to).waitFor();
+  const firstCard = cards(page).first();
+  await firstCard.getByRole('button', { name: /^Reply to / }).waitFor();
+
+  // Scroll the virtualised list down until the second group shows.
+  const completed = page.getByRole('heading', { name: 'Completed' });
+  for (let tries = 0; tries < 30 && !(await completed.isVisible()); tries += 1) {
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(100);
+  }
+  await completed.waitFor();
+  await page.getByText('Admin Reply:').first().waitFor();
+  await page.context().close();
+});
+
+test('a date filter picked in the calendar narrows the list; Clear brings the year back', async () => {
+  await harness.server.reset();
+  const { list, from, to } = await serverGrievances();
+  const newest = list[0].date;
+  const sameDay = list.filter((grievance) => grievance.date === newest).length;
+  const older = list.find((grievance) => grievance.status === '0' && grievance.date !== newest)!;
+  const page = await openGrievances();
+  await eventually(async () => expect(await shownDates(page)).toContain(shown(older.date)));
+
+  await pickDate(page, 'From date', newest);
+  await page.getByRole('button', { name: 'From date' }).getByText(newest).waitFor();
+  // Picking alone does not reload.
+  expect(await shownDates(page)).toContain(shown(older.date));
+
+  harness.server.clearRequests();
+  await page.getByRole('button', { name: 'Apply Filter' }).click();
+  await eventually(async () => expect(await cards(page).count()).toBe(sameDay));
+  expect(await shownDates(page)).toEqual(Array(sameDay).fill(shown(newest)));
+  expect(harness.server.requests.map((request) => request.url)).toEqual([
+    expect.stringMatching(new RegExp(`/grievancelist\\?academic_id=\\d+&from_date=${newest}$`)),
+  ]);
+  // The upper bound still shows the reply's own.
+  await page.getByRole('button', { name: 'To date' }).getByText(to).waitFor();
+
+  harness.server.clearRequests();
+  await page.getByRole('button', { name: 'Clear' }).click();
+  await eventually(async () => expect(await shownDates(page)).toContain(shown(older.date)));
+  await page.getByRole('button', { name: 'From date' }).getByText(from).waitFor();
+  expect(harness.server.requests.map((request) => request.url)).toEqual([
+    expect.stringMatching(/\/grievancelist\?academic_id=\d+$/),
+  ]);
+  await page.context().close();
+});
+
+/** Narrows the page to the day of the newest unanswered grievance and opens its dialog. */
+async function openReplyToNewestOpen(page: Page): Promise<Grievance> {
+  const { list } = await serverGrievances();
+  const target = list.find((grievance) => grievance.status === '0' && !grievance.replay)!;
+  await pickDate(page, 'From date', target.date);
+  await pickDate(page, 'To date', target.date);
+  await page.getByRole('button', { name: 'Apply Filter' }).click();
+  await page.getByRole('button', { name: 'From date' }).getByText(target.date).waitFor();
+  await eventually(async () => expect(await shownDates(page)).toContain(shown(target.date)));
+  await page
+    .getByLabel(`Grievance from ${target.student_name}`)
+    .getByRole('button', { name: /^Reply to / })
+    .first()
+    .click();
+  await page.getByRole('heading', { name: `Reply to ${target.student_name}` }).waitFor();
+  return target;
+}
+
+test('a reply is sent as typed; after the reload the card shows the answer under Completed', async () => {
+  await harness.server.reset();
+  const page = await openGrievances();
+  await cards(page).first().waitFor();
+  const target = await openReplyToNewestOpen(page);
+
+  const submit = page.getByRole('button', { name: 'Submit' });
+  await page.getByLabel('Reply text').fill('   ');
+  expect(await submit.isDisabled()).toBe(true);
+  const answer = '  The cooler is repaired; thank you for telling us.  ';
+  await page.getByLabel('Reply text').fill(answer);
+  await submit.click();
+  await page.getByRole('alertdialog').getByText('Reply submitted successfully').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  const card = page.getByLabel(`Grievance from ${target.student_name}`).filter({
+    hasText: answer.trim(),
+  });
+  await card.getByText('Admin Reply:').waitFor();
+  await page.getByRole('heading', { name: 'Completed' }).waitFor();
+  await page
+    .getByRole('heading', { name: `Reply to ${target.student_name}` })
+    .waitFor({ state: 'hidden' });
+  const saved = (await serverGrievances()).list.find((grievance) => grievance.id === target.id)!;
+  expect(saved).toMatchObject({ replay: answer, status: '1' });
+  await page.context().close();
+});
+
+test('a refused reply keeps the dialog and the text; back hides it and keeps the text', async () => {
+  await harness.server.reset();
+  const page = await openGrievances();
+  await cards(page).first().waitFor();
+  const target = await openReplyToNewestOpen(page);
+
+  // Someone else answers first, so the server refuses this answer.
+  const form = new FormData();
+  form.append('id', String(target.id));
+  form.append('reply', 'Answered elsewhere');
+  await fetch(`${harness.server.apiUrl}/addreply`, { method: 'POST', body: form });
+
+  const typed = 'We will look into it.';
+  await page.getByLabel('Reply text').fill(typed);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const alert = page.getByRole('alertdialog');
+  await alert.getByRole('heading', { name: 'Error' }).waitFor();
+  await alert.getByText('This grievance has already been answered').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('heading', { name: `Reply to ${target.student_name}` }).waitFor();
+  expect(await page.getByLabel('Reply text').inputValue()).toBe(typed);
+
+  await page.keyboard.press('Escape');
+  await page
+    .getByRole('heading', { name: `Reply to ${target.student_name}` })
+    .waitFor({ state: 'hidden' });
+  await page
+    .getByLabel(`Grievance from ${target.student_name}`)
+    .getByRole('button', { name: /^Reply to / })
+    .first()
+    .click();
+  expect(await page.getByLabel('Reply text').inputValue()).toBe(typed);
+  await page.context().close();
+});
