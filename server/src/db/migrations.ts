@@ -1,7 +1,47 @@
 import type Database from 'better-sqlite3';
 
 // Each entry moves the schema one version up; the database's user_version records how far it is.
-const MIGRATIONS: readonly string[] = [
+type Migration = string | ((db: Database.Database) => void);
+
+/** Version 2: student attendance kept as one register line per student and month. */
+function attendanceRegister(db: Database.Database): void {
+  db.exec(`
+    CREATE TABLE student_attendance_register (
+      student_id INTEGER NOT NULL REFERENCES students(id),
+      month TEXT NOT NULL,
+      -- one character per day of the month: '1' present, '2' absent, '0' not marked
+      marks TEXT NOT NULL,
+      PRIMARY KEY (student_id, month)
+    ) WITHOUT ROWID;
+  `);
+  const lines = new Map<string, string[]>();
+  const rows = db.prepare('SELECT student_id, date, status FROM student_attendance').all() as {
+    student_id: number;
+    date: string;
+    status: string;
+  }[];
+  for (const row of rows) {
+    const month = row.date.slice(0, 7);
+    const key = `${row.student_id}|${month}`;
+    let marks = lines.get(key);
+    if (!marks) {
+      const [year, monthNumber] = month.split('-').map(Number);
+      marks = Array.from({ length: new Date(year, monthNumber, 0).getDate() }, () => '0');
+      lines.set(key, marks);
+    }
+    marks[Number(row.date.slice(8, 10)) - 1] = row.status;
+  }
+  const insert = db.prepare(
+    'INSERT INTO student_attendance_register (student_id, month, marks) VALUES (?, ?, ?)',
+  );
+  for (const [key, marks] of lines) {
+    const [studentId, month] = key.split('|');
+    insert.run(Number(studentId), month, marks.join(''));
+  }
+  db.exec('DROP TABLE student_attendance');
+}
+
+const MIGRATIONS: readonly Migration[] = [
   `
   CREATE TABLE school (
     id INTEGER PRIMARY KEY CHECK (id = 1),
@@ -170,18 +210,22 @@ const MIGRATIONS: readonly string[] = [
     name TEXT NOT NULL
   );
   `,
+  attendanceRegister,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
-export function migrate(db: Database.Database): void {
+/** Brings the schema up to `target` (the newest version unless told otherwise). */
+export function migrate(db: Database.Database, target = SCHEMA_VERSION): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > SCHEMA_VERSION) {
     throw new Error(`The data file has schema version ${current}, newer than this server knows.`);
   }
-  for (let version = current; version < SCHEMA_VERSION; version += 1) {
+  for (let version = current; version < target; version += 1) {
     db.transaction(() => {
-      db.exec(MIGRATIONS[version]);
+      const migration = MIGRATIONS[version];
+      if (typeof migration === 'string') db.exec(migration);
+      else migration(db);
       db.pragma(`user_version = ${version + 1}`);
     })();
   }

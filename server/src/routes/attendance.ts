@@ -13,8 +13,9 @@ import {
 } from '../dates';
 import { statement } from '../db/database';
 import { notFound, ok } from '../envelope';
+import { jsonListText, sendDataText } from '../jsonList';
 import { requireClass, requireSection, requireYear } from '../lookups';
-import type { DayMark, StaffDayEntry, StudentMonthSummary } from '../records';
+import type { DayMark, StaffDayEntry } from '../records';
 import { dateField, idField, monthField, parseRequest } from '../validation';
 
 const staffDayQuery = z.object({ date: dateField });
@@ -26,6 +27,18 @@ const studentMonthListQuery = z.object({
   month: monthField,
 });
 const studentMonthQuery = z.object({ student_id: idField, month: monthField });
+
+/** Register characters as day-mark letters; unmarked days are told apart by the calendar. */
+const MARK_TYPES: Record<string, string> = { '1': 'P', '2': 'A' };
+
+/** A student's month: present and absent days counted from the register line. */
+const MONTH_SUMMARY_FIELDS = [
+  ['student_id', 's.id'],
+  ['student_name', 's.name'],
+  ['roll_no', 's.roll_no'],
+  ['present', "COALESCE(length(r.marks) - length(replace(r.marks, '1', '')), 0)"],
+  ['absent', "COALESCE(length(r.marks) - length(replace(r.marks, '2', '')), 0)"],
+] as const;
 
 interface StaffDayRow {
   id: number;
@@ -105,25 +118,26 @@ export function registerAttendanceRoutes(app: FastifyInstance, { db }: ServerCon
     });
   });
 
-  app.get('/studentattendancelist', async (request) => {
+  app.get('/studentattendancelist', async (request, reply) => {
     const query = parseRequest(studentMonthListQuery, request.query);
     requireYear(db, query.academic);
     requireClass(db, query.class);
     if (query.section !== undefined) requireSection(db, query.class, query.section);
-    const { first, last } = monthDays(query.month);
-    const sectionClause = query.section !== undefined ? 'AND s.section_id = ?' : '';
-    const params: (string | number)[] = [first, last, query.academic, query.class];
+    const sectionClause = query.section !== undefined ? ' AND s.section_id = ?' : '';
+    const params: (string | number)[] = [query.month, query.academic, query.class];
     if (query.section !== undefined) params.push(query.section);
-    const data = statement(
+    const list = jsonListText(
       db,
-      `SELECT s.id AS student_id, s.name AS student_name, s.roll_no,
-              COALESCE(SUM(a.status = '1'), 0) AS present, COALESCE(SUM(a.status = '2'), 0) AS absent
-       FROM students s
-       LEFT JOIN student_attendance a ON a.student_id = s.id AND a.date BETWEEN ? AND ?
-       WHERE s.academic_id = ? AND s.class_id = ? ${sectionClause}
-       GROUP BY s.id ORDER BY s.section_id, s.roll_no`,
-    ).all(...params) as StudentMonthSummary[];
-    return ok(data);
+      {
+        fields: MONTH_SUMMARY_FIELDS,
+        from: `students s
+          LEFT JOIN student_attendance_register r ON r.student_id = s.id AND r.month = ?`,
+        where: `s.academic_id = ? AND s.class_id = ?${sectionClause}`,
+        orderBy: 's.section_id, s.roll_no',
+      },
+      params,
+    );
+    return sendDataText(reply, list);
   });
 
   app.get('/studentattendancelistdetail', async (request) => {
@@ -133,17 +147,14 @@ export function registerAttendanceRoutes(app: FastifyInstance, { db }: ServerCon
     }
     const { days, first, last } = monthDays(query.month);
     const holidays = holidaysBetween(first, last);
-    const marks = new Map(
-      (
-        statement(
-          db,
-          'SELECT date, status FROM student_attendance WHERE student_id = ? AND date BETWEEN ? AND ?',
-        ).all(query.student_id, first, last) as { date: string; status: string }[]
-      ).map((row) => [row.date, row.status === '1' ? 'P' : 'A']),
-    );
-    const data: DayMark[] = days.map((day) => ({
+    const register = statement(
+      db,
+      'SELECT marks FROM student_attendance_register WHERE student_id = ? AND month = ?',
+    ).get(query.student_id, query.month) as { marks: string } | undefined;
+    const marks = register?.marks ?? '';
+    const data: DayMark[] = days.map((day, index) => ({
       date: dayFirstText(day),
-      type: marks.get(dateText(day)) ?? (isClosed(day, holidays) ? 'H' : '-'),
+      type: MARK_TYPES[marks[index]] ?? (isClosed(day, holidays) ? 'H' : '-'),
     }));
     return ok(data);
   });

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import type { ServerContext } from '../context';
 import { statement } from '../db/database';
 import { notFound, ok } from '../envelope';
+import { jsonListText, sendDataText } from '../jsonList';
 import {
   requireAdmin,
   requireClass,
@@ -15,7 +16,7 @@ import { readMultipartForm } from '../multipart';
 import { requestOrigin } from '../origin';
 import type { HomeworkRecord } from '../records';
 import { releaseFile, writeWithFile } from '../storedWrite';
-import { fileUrl } from '../uploads';
+import { FILES_PREFIX, fileUrl } from '../uploads';
 import { dateField, idField, nonEmptyText, parseRequest } from '../validation';
 
 const listQuery = z.object({
@@ -52,6 +53,29 @@ const SELECT_HOMEWORK = `
   JOIN subjects s ON s.id = h.subject_id
   JOIN admins a ON a.id = h.admin_id`;
 
+/** The list's record fields; their one parameter, the address prefix of stored files,
+ * comes before those of the filter. */
+const HOMEWORK_FIELDS = [
+  ['id', 'h.id'],
+  ['class_id', 'h.class_id'],
+  ['section_id', 'h.section_id'],
+  ['subject_id', 'h.subject_id'],
+  ['subject', 's.name'],
+  ['class', 'c.class_name'],
+  ['section', 'sec.name'],
+  ['date', 'h.date'],
+  ['user', 'a.name'],
+  ['title', 'h.title'],
+  ['description', 'h.description'],
+  ['file', "CASE WHEN h.file_name IS NULL THEN '' ELSE ? || h.file_name END"],
+] as const;
+
+const HOMEWORK_FROM = `homework h
+  JOIN classes c ON c.id = h.class_id
+  JOIN sections sec ON sec.id = h.section_id
+  JOIN subjects s ON s.id = h.subject_id
+  JOIN admins a ON a.id = h.admin_id`;
+
 export function toHomeworkRecord(
   origin: string,
   { file_name, ...row }: HomeworkRow,
@@ -62,7 +86,7 @@ export function toHomeworkRecord(
 export function registerHomeworkRoutes(app: FastifyInstance, context: ServerContext): void {
   const { db } = context;
 
-  app.get('/homework_list', async (request) => {
+  app.get('/homework_list', async (request, reply) => {
     const query = parseRequest(listQuery, request.query);
     requireYear(db, query.academic);
     const clauses = ['h.academic_id = ?'];
@@ -83,12 +107,17 @@ export function registerHomeworkRoutes(app: FastifyInstance, context: ServerCont
       clauses.push('h.date <= ?');
       params.push(query.to_date);
     }
-    const rows = statement(
+    const list = jsonListText(
       db,
-      `${SELECT_HOMEWORK} WHERE ${clauses.join(' AND ')} ORDER BY h.date DESC, h.id DESC`,
-    ).all(...params) as HomeworkRow[];
-    const origin = requestOrigin(request);
-    return ok({ homework: rows.map((row) => toHomeworkRecord(origin, row)) });
+      {
+        fields: HOMEWORK_FIELDS,
+        from: HOMEWORK_FROM,
+        where: clauses.join(' AND '),
+        orderBy: 'h.date DESC, h.id DESC',
+      },
+      [`${requestOrigin(request)}${FILES_PREFIX}`, ...params],
+    );
+    return sendDataText(reply, `{"homework":${list}}`);
   });
 
   app.get('/homework_delete', async (request) => {

@@ -4,12 +4,13 @@ import { z } from 'zod';
 import type { ServerContext } from '../context';
 import { statement } from '../db/database';
 import { badRequest, notFound, ok } from '../envelope';
+import { jsonListText, sendDataText } from '../jsonList';
 import { requireAdmin, requireClass, requireSection, requireYear } from '../lookups';
 import { readMultipartForm } from '../multipart';
 import { requestOrigin } from '../origin';
 import type { NoticeRecord, StudentRecord } from '../records';
 import { releaseFile, writeWithFile } from '../storedWrite';
-import { fileUrl } from '../uploads';
+import { FILES_PREFIX, fileUrl } from '../uploads';
 import { dateField, idField, nonEmptyText, parseRequest } from '../validation';
 
 const studentQuery = z.object({
@@ -49,6 +50,26 @@ const SELECT_NOTICE = `
   SELECT n.id, n.class_id, n.section_id, c.class_name AS class, sec.name AS section, n.date,
          a.name AS user, n.title, n.description, n.file_name
   FROM notices n
+  JOIN classes c ON c.id = n.class_id
+  JOIN sections sec ON sec.id = n.section_id
+  JOIN admins a ON a.id = n.admin_id`;
+
+/** The list's record fields; their one parameter, the address prefix of stored files,
+ * comes before those of the filter. */
+const NOTICE_FIELDS = [
+  ['id', 'n.id'],
+  ['class_id', 'n.class_id'],
+  ['section_id', 'n.section_id'],
+  ['class', 'c.class_name'],
+  ['section', 'sec.name'],
+  ['date', 'n.date'],
+  ['user', 'a.name'],
+  ['title', 'n.title'],
+  ['description', 'n.description'],
+  ['file', "CASE WHEN n.file_name IS NULL THEN '' ELSE ? || n.file_name END"],
+] as const;
+
+const NOTICE_FROM = `notices n
   JOIN classes c ON c.id = n.class_id
   JOIN sections sec ON sec.id = n.section_id
   JOIN admins a ON a.id = n.admin_id`;
@@ -103,14 +124,15 @@ export function registerNoticeRoutes(app: FastifyInstance, context: ServerContex
     const rows = statement(
       db,
       `SELECT s.id, s.name, s.roll_no, s.gender, s.class_id, s.section_id,
-              COALESCE(a.status, '0') AS attendancestatus
-       FROM students s LEFT JOIN student_attendance a ON a.student_id = s.id AND a.date = ?
+              COALESCE(NULLIF(substr(r.marks, ?, 1), ''), '0') AS attendancestatus
+       FROM students s
+       LEFT JOIN student_attendance_register r ON r.student_id = s.id AND r.month = ?
        WHERE ${where} ORDER BY s.class_id, s.section_id, s.roll_no`,
-    ).all(query.date, ...params) as StudentRecord[];
+    ).all(Number(query.date.slice(8, 10)), query.date.slice(0, 7), ...params) as StudentRecord[];
     return ok(rows);
   });
 
-  app.get('/notice_list', async (request) => {
+  app.get('/notice_list', async (request, reply) => {
     const query = parseRequest(listQuery, request.query);
     requireYear(db, query.academic);
     const clauses = ['n.academic_id = ?'];
@@ -131,17 +153,17 @@ export function registerNoticeRoutes(app: FastifyInstance, context: ServerContex
       clauses.push('n.date <= ?');
       params.push(query.to_date);
     }
-    const rows = statement(
+    const list = jsonListText(
       db,
-      `${SELECT_NOTICE} WHERE ${clauses.join(' AND ')} ORDER BY n.date DESC, n.id DESC`,
-    ).all(...params) as NoticeRow[];
-    const origin = requestOrigin(request);
-    return ok({
-      notice: rows.map(({ file_name, ...row }) => ({
-        ...row,
-        file: fileUrl(origin, file_name),
-      })),
-    });
+      {
+        fields: NOTICE_FIELDS,
+        from: NOTICE_FROM,
+        where: clauses.join(' AND '),
+        orderBy: 'n.date DESC, n.id DESC',
+      },
+      [`${requestOrigin(request)}${FILES_PREFIX}`, ...params],
+    );
+    return sendDataText(reply, `{"notice":${list}}`);
   });
 
   app.get('/notice_delete', async (request) => {

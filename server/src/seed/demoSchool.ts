@@ -1,6 +1,15 @@
 import { createHash } from 'node:crypto';
 
-import { addDays, addMonths, dateText, daysBetween, startOfMonth, WEEKDAY_NAMES } from '../dates';
+import {
+  addDays,
+  addMonths,
+  dateText,
+  daysBetween,
+  endOfMonth,
+  monthText,
+  startOfMonth,
+  WEEKDAY_NAMES,
+} from '../dates';
 import { type Db, statement } from '../db/database';
 import { hashPassword } from '../password';
 import { type Random, seededRandom } from '../random';
@@ -57,7 +66,7 @@ const TABLES_IN_DELETE_ORDER = [
   'notices',
   'homework',
   'grievances',
-  'student_attendance',
+  'student_attendance_register',
   'staff_attendance',
   'fee_installments',
   'students',
@@ -303,15 +312,21 @@ export function seedDemoSchool(input: SeedInput): void {
           );
         }
       });
-      if (!closed) {
-        for (const student of currentStudents) {
-          run(
-            'INSERT INTO student_attendance (student_id, date, status) VALUES (?, ?, ?)',
-            student.id,
-            date,
-            random.chance(0.9) ? '1' : '2',
-          );
-        }
+    }
+    // Students: a register line per month, marked on the days the school was open.
+    for (const monthStart of [startOfMonth(addMonths(today, -1)), startOfMonth(today)]) {
+      const days = daysBetween(monthStart, endOfMonth(monthStart));
+      for (const student of currentStudents) {
+        const marks = days.map((day) => {
+          if (day > today || isSunday(day) || holidayDates.has(dateText(day))) return '0';
+          return random.chance(0.9) ? '1' : '2';
+        });
+        run(
+          'INSERT INTO student_attendance_register (student_id, month, marks) VALUES (?, ?, ?)',
+          student.id,
+          monthText(monthStart),
+          marks.join(''),
+        );
       }
     }
 

@@ -1,0 +1,34 @@
+import type { FastifyReply } from 'fastify';
+
+import { type Db, statement } from './db/database';
+
+/**
+ * The JSON text of a list whose records SQLite writes itself: for a year of ten thousand rows
+ * this spares making and serialising one object per row. `fields` maps each record field to
+ * its SQL expression; the rows keep the order of `orderBy`.
+ */
+export function jsonListText(
+  db: Db,
+  query: {
+    fields: readonly (readonly [string, string])[];
+    from: string;
+    where: string;
+    orderBy: string;
+  },
+  params: readonly unknown[],
+): string {
+  const record = `json_object(${query.fields.map(([name, sql]) => `'${name}', ${sql}`).join(', ')})`;
+  const row = statement(
+    db,
+    `SELECT COALESCE('[' || group_concat(record, ',') || ']', '[]') AS list
+     FROM (SELECT ${record} AS record FROM ${query.from} WHERE ${query.where} ORDER BY ${query.orderBy})`,
+  ).get(...params) as { list: string };
+  return row.list;
+}
+
+/** Sends a success envelope whose data is already JSON text. */
+export function sendDataText(reply: FastifyReply, dataJson: string): FastifyReply {
+  return reply
+    .type('application/json; charset=utf-8')
+    .send(`{"success":true,"message":"Success","data":${dataJson}}`);
+}
