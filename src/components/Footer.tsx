@@ -49,6 +49,7 @@ export function Footer() {
             key={tab.route}
             label={tab.label}
             selected={selected}
+            aria-selected={selected}
             onPress={() => open(tab.route)}
             style={styles.tab}
           >

@@ -290,6 +290,7 @@ function ChoiceStrip({
             key={item.key}
             label={item.text}
             selected={item.chosen}
+            aria-selected={item.chosen}
             onPress={() => {
               item.choose();
               onChosen();

@@ -198,8 +198,8 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
             <TransportFigure glyph="flag" label="Stops" value={countText(figures?.totalroute)} />
           </View>
           <View style={styles.row}>
-            <Banner text="Transport Available" />
-            <Banner text="Bus Stops" />
+            <Banner text="Transport Available" grow />
+            <Banner text="Bus Stops" grow />
           </View>
         </View>
         {/* The school location section sits here, at the bottom of the page. */}
@@ -226,9 +226,9 @@ function TwoLines({ lines, style }: { lines: readonly [string, string]; style: o
   );
 }
 
-function Banner({ text }: { text: string }) {
+function Banner({ text, grow = false }: { text: string; grow?: boolean }) {
   return (
-    <View style={styles.banner}>
+    <View style={[styles.banner, grow && styles.half]}>
       <Text style={styles.bannerText}>{text}</Text>
     </View>
   );
@@ -334,7 +334,6 @@ const styles = StyleSheet.create({
   dueLabel: { ...textProperties.text3, color: colors.textColor },
   dueValue: { ...textProperties.text4, color: colors.blue },
   banner: {
-    flex: 1,
     backgroundColor: colors.lBlue,
     borderRadius: 6,
     paddingVertical: 4,
@@ -364,10 +363,16 @@ const styles = StyleSheet.create({
   admission: { flex: 2, justifyContent: 'space-between' },
   students: { flex: 5 },
   bigCount: { ...textProperties.text4, color: colors.textColor },
-  greenBanner: { flex: 0, backgroundColor: colors.green },
+  greenBanner: { backgroundColor: colors.green },
   whiteLabel: { ...textProperties.text2, color: colors.white },
-  countColumn: { flex: 1, alignItems: 'center', gap: 6 },
-  count: { fontSize: 18, fontWeight: '800', color: colors.textColor, minHeight: 22 },
+  countColumn: { flex: 1, alignItems: 'stretch', gap: 6 },
+  count: {
+    fontSize: 18,
+    fontWeight: '800',
+    color: colors.textColor,
+    minHeight: 22,
+    textAlign: 'center',
+  },
   classCount: {
     flex: 1,
     alignItems: 'center',

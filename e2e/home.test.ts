@@ -1,0 +1,227 @@
+import type { Page } from 'playwright-core';
+
+import { type Harness, signIn, startHarness } from './support/harness';
+
+interface Year {
+  id: number;
+  name: string;
+}
+interface Figures {
+  totalbalance: number;
+  dailycollection: number;
+  monthlycollection: number;
+  monthlydebit: number;
+  dueinmonth: number;
+  totalnewstudent: number;
+  totalstudent: number;
+  totalmalestudent: number;
+  totalfemalestudent: number;
+  classlist: { id: number; class_name: string }[];
+  totalvehicle: number;
+  totalroute: number;
+}
+
+interface ClassCounts {
+  total: number;
+  totalmale: number;
+  totalfemale: number;
+}
+
+let harness: Harness;
+let years: Year[];
+let currentYear: Year;
+// The server's own figures, read before each test clears the request log (these reads count).
+const figuresOf = new Map<number, Figures>();
+
+const rupees = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR' });
+
+async function serverData<T>(serverPath: string): Promise<T> {
+  const reply = await fetch(harness.server.apiUrl + serverPath);
+  return ((await reply.json()) as { data: T }).data;
+}
+
+beforeAll(async () => {
+  harness = await startHarness();
+  await harness.server.reset();
+  const academic = await serverData<{ academiclist: Year[]; academic: number }>('/academic');
+  years = academic.academiclist;
+  currentYear = years.find((year) => year.id === academic.academic)!;
+  for (const year of years) {
+    figuresOf.set(year.id, await serverData<Figures>(`/maindashboard?academic=${year.id}`));
+  }
+});
+
+const classCounts = (yearId: number, classId: number) =>
+  serverData<ClassCounts>(`/getclassdetail?academic=${yearId}&class=${classId}`);
+afterAll(() => harness.close());
+
+const requestsTo = (serverPath: string) =>
+  harness.server.requests.filter((request) => request.url.includes(`/QUORVEL/api${serverPath}`));
+
+async function openHome(): Promise<Page> {
+  const page = await harness.openApp();
+  await signIn(page, harness.server);
+  await page.getByText('Account Balance', { exact: true }).waitFor();
+  return page;
+}
+
+/** Waits until the figure carrying this accessible name is shown. */
+const figure = (page: Page, name: string) =>
+  page.getByLabel(name, { exact: true }).waitFor({ timeout: 10_000 });
+
+async function expectFigures(page: Page, data: Figures) {
+  const month = new Intl.DateTimeFormat(undefined, { month: 'long' }).format(new Date());
+  await figure(page, `Account Balance ${rupees.format(data.totalbalance)}`);
+  await figure(page, `Today's Collection ${rupees.format(data.dailycollection)}`);
+  await figure(page, `Month's Collection ${rupees.format(data.monthlycollection)}`);
+  await figure(page, `Total Due ${rupees.format(data.dueinmonth)}`);
+  await figure(page, `${month}'s Debit amount ₹${data.monthlydebit}`);
+  await figure(page, `${month}'s Credit amount ₹${data.monthlycollection}`);
+  await figure(page, `New Admission ${data.totalnewstudent}`);
+  await figure(page, `Total Student ${data.totalstudent}`);
+  await figure(page, `Male ${data.totalmalestudent}`);
+  await figure(page, `Female ${data.totalfemalestudent}`);
+  await figure(page, `Buses ${data.totalvehicle}`);
+  await figure(page, `Stops ${data.totalroute}`);
+  await page.getByText(`TILL ${month.toUpperCase()}`, { exact: true }).waitFor();
+}
+
+test('rupees are written in the Indian grouping in Node and in Chromium', async () => {
+  const page = await harness.openApp();
+  const inBrowser = await page.evaluate(() =>
+    new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR' }).format(100000),
+  );
+  expect(inBrowser).toBe('₹1,00,000.00');
+  expect(rupees.format(100000)).toBe('₹1,00,000.00');
+  await page.context().close();
+});
+
+test("after sign-in the home page shows the current year's figures, asking nothing without a class", async () => {
+  harness.server.clearRequests();
+  const page = await openHome();
+  const data = figuresOf.get(currentYear.id)!;
+  await expectFigures(page, data);
+  for (const entry of data.classlist) {
+    await page.getByRole('button', { name: `Class ${entry.class_name}`, exact: true }).waitFor();
+  }
+  expect(requestsTo('/maindashboard').map((request) => request.url)).toEqual([
+    `/QUORVEL/api/maindashboard?academic=${currentYear.id}`,
+  ]);
+  // No class is chosen on the first opening of the run, so no counts are asked for.
+  expect(requestsTo('/getclassdetail')).toEqual([]);
+  expect(harness.server.requests.some((request) => /undefined|null/.test(request.url))).toBe(false);
+  await page.context().close();
+});
+
+test('choosing another year in the header fetches its figures once per change', async () => {
+  const page = await openHome();
+  await figure(page, `Total Student ${figuresOf.get(currentYear.id)!.totalstudent}`);
+  const others = years.filter((year) => year.id !== currentYear.id);
+  expect(others.length).toBeGreaterThan(0);
+  for (const year of [...others, currentYear]) {
+    harness.server.clearRequests();
+    await page.getByRole('button', { name: /^Session / }).click();
+    await page.getByRole('button', { name: year.name, exact: true }).click();
+    await page.getByRole('button', { name: `Session ${year.name}`, exact: true }).waitFor();
+    const data = figuresOf.get(year.id)!;
+    await figure(page, `Total Student ${data.totalstudent}`);
+    await figure(page, `New Admission ${data.totalnewstudent}`);
+    expect(requestsTo('/maindashboard').map((request) => request.url)).toEqual([
+      `/QUORVEL/api/maindashboard?academic=${year.id}`,
+    ]);
+  }
+  await page.context().close();
+});
+
+test("a class button shows a spinner, then that class's counts; the year change asks again", async () => {
+  const page = await openHome();
+  // Slow the real server's reply down so the spinner can be seen.
+  await page.route('**/getclassdetail*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await route.fallback();
+  });
+  const data = figuresOf.get(currentYear.id)!;
+  const last = data.classlist[data.classlist.length - 1];
+  const other = years.find((year) => year.id !== currentYear.id)!;
+  const counts = await classCounts(currentYear.id, last.id);
+  const otherCounts = await classCounts(other.id, last.id);
+  harness.server.clearRequests();
+  await page.getByRole('button', { name: `Class ${last.class_name}`, exact: true }).click();
+  await page.getByLabel('Number of Students loading').waitFor();
+  await figure(page, `Number of Students ${counts.total}`);
+  await figure(page, `Male Students ${counts.totalmale}`);
+  await figure(page, `Female Students ${counts.totalfemale}`);
+  expect(requestsTo('/getclassdetail').map((request) => request.url)).toEqual([
+    `/QUORVEL/api/getclassdetail?academic=${currentYear.id}&class=${last.id}`,
+  ]);
+
+  harness.server.clearRequests();
+  await page.getByRole('button', { name: /^Session / }).click();
+  await page.getByRole('button', { name: other.name, exact: true }).click();
+  await figure(page, `Number of Students ${otherCounts.total}`);
+  expect(requestsTo('/getclassdetail').map((request) => request.url)).toEqual([
+    `/QUORVEL/api/getclassdetail?academic=${other.id}&class=${last.id}`,
+  ]);
+  await page.context().close();
+});
+
+test('opening home again shows the stored figures at once and asks for the first class', async () => {
+  const page = await openHome();
+  const data = figuresOf.get(currentYear.id)!;
+  const counts = await classCounts(currentYear.id, data.classlist[0].id);
+  await figure(page, `Total Student ${data.totalstudent}`);
+  harness.server.clearRequests();
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await figure(page, `Number of Students ${counts.total}`);
+  const asked = harness.server.requests.map((request) => request.url.split('?')[0]).sort();
+  expect(asked).toEqual(
+    [
+      '/QUORVEL/api/getAccount',
+      '/QUORVEL/api/getPurpose',
+      '/QUORVEL/api/getclassdetail',
+      '/QUORVEL/api/maindashboard',
+    ].sort(),
+  );
+  await page.context().close();
+});
+
+test('a footer tab replaces the home page and is marked; the home page is gone', async () => {
+  const page = await openHome();
+  await page.getByRole('button', { name: 'Homework', exact: true }).click();
+  await page.getByRole('heading', { name: 'Homework' }).waitFor();
+  await page.getByText('Account Balance', { exact: true }).waitFor({ state: 'detached' });
+  expect(
+    await page.getByRole('button', { name: 'Homework', exact: true }).getAttribute('aria-selected'),
+  ).toBe('true');
+  // Only the home page offers the year selector; the others offer sign-out.
+  expect(await page.getByRole('button', { name: /^Session / }).count()).toBe(0);
+  await page.getByRole('button', { name: 'Sign out' }).waitFor();
+  await page.context().close();
+});
+
+test('sign-out from another framed screen shows the login screen, a reload stays signed out, and the next sign-in marks Home', async () => {
+  const page = await openHome();
+  await page.getByRole('button', { name: 'Notice', exact: true }).click();
+  await page.getByRole('heading', { name: 'Notice' }).waitFor();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('button', { name: 'LOG IN' }).waitFor();
+  await page.reload();
+  await page.getByRole('button', { name: 'LOG IN' }).waitFor();
+  await page.waitForTimeout(300);
+  expect(await page.getByRole('button', { name: 'LOG IN' }).count()).toBe(1);
+
+  await signIn(page, harness.server);
+  await page.getByText('Account Balance', { exact: true }).waitFor();
+  expect(
+    await page.getByRole('button', { name: 'Home', exact: true }).getAttribute('aria-selected'),
+  ).toBe('true');
+  await page.context().close();
+});
+
+test('"Logout" in the year list signs out', async () => {
+  const page = await openHome();
+  await page.getByRole('button', { name: /^Session / }).click();
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await page.getByRole('button', { name: 'LOG IN' }).waitFor();
+  await page.context().close();
+});
