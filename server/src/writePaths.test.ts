@@ -196,10 +196,13 @@ describe('homework writes', () => {
     });
   });
 
-  test('a homework without a file has an empty file address', async () => {
-    const added = await postForm('/addhomework', homeworkParts({ title: '  Spaced title ' }));
+  test('a homework without a file has an empty file address; texts are kept verbatim', async () => {
+    const title = "  Robert'); DROP TABLE homework;-- ";
+    const added = await postForm('/addhomework', homeworkParts({ title }));
     expect(added.status).toBe(200);
-    expect(added.body.data).toMatchObject({ file: '', title: '  Spaced title ' });
+    expect(added.body.data).toMatchObject({ file: '', title });
+    const listed = (await getJson('/homework_list?academic=3')).data.homework;
+    expect(listed.find((h: { id: number }) => h.id === added.body.data.id).title).toBe(title);
   });
 
   test('deleting one homework keeps a demo document that other records still use', async () => {
