@@ -69,7 +69,9 @@ async function main() {
   console.log(
     `grievance tab to first screen of cards: ${LARGE} grievances ${large} ms, ${SMALL} grievances ${small} ms, ratio ${ratio(large, small)} (goal <= 1.3)`,
   );
-  console.log(`cards mounted when the first screen showed, with ${LARGE} grievances: ${renderedLarge}`);
+  console.log(
+    `cards mounted when the first screen showed, with ${LARGE} grievances: ${renderedLarge}`,
+  );
 }
 
 main().catch((error) => {
