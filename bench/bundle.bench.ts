@@ -5,6 +5,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import type { Page } from 'playwright-core';
+
 import { startTestServer } from '../server/src/testing';
 import { launchBenchBrowser, median, ratio } from './support/browser';
 import { serveFolder } from './support/staticServer';
@@ -35,12 +37,14 @@ async function main() {
 
   const appBytes = gzippedJs(appDist);
   const bareBytes = gzippedJs(bareDist);
-  console.log(`web JS gzip: app ${(appBytes / 1024).toFixed(0)} KB, bare ${(bareBytes / 1024).toFixed(0)} KB, ratio ${ratio(appBytes, bareBytes)} (goal <= 2.0)`);
+  console.log(
+    `web JS gzip: app ${(appBytes / 1024).toFixed(0)} KB, bare ${(bareBytes / 1024).toFixed(0)} KB, ratio ${ratio(appBytes, bareBytes)} (goal <= 2.0)`,
+  );
 
   const server = await startTestServer({ webRoot: appDist });
   const bare = await serveFolder(bareDist);
   const browser = await launchBenchBrowser();
-  const measure = async (url: string, ready: (page: import('playwright-core').Page) => Promise<void>) => {
+  const measure = async (url: string, ready: (page: Page) => Promise<void>) => {
     const times: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -59,7 +63,9 @@ async function main() {
       await page.getByRole('button', { name: 'LOG IN' }).waitFor();
       await page.getByLabel('User name').click();
     });
-    console.log(`load to interactive login: app ${appMs} ms, bare first paint ${bareMs} ms, ratio ${ratio(appMs, bareMs)} (goal <= 1.5)`);
+    console.log(
+      `load to interactive login: app ${appMs} ms, bare first paint ${bareMs} ms, ratio ${ratio(appMs, bareMs)} (goal <= 1.5)`,
+    );
   } finally {
     await browser.close();
     await bare.close();

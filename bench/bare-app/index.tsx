@@ -1,8 +1,8 @@
 // The yardstick for the bundle benchmark: a bare app with the same navigation and state
 // libraries and one screen, built the same way as ours.
-import { configureStore, createSlice } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { configureStore, createSlice } from '@reduxjs/toolkit';
 import { registerRootComponent } from 'expo';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { makeStore } from '@/store';
-import { currentAcademicYear, type AcademicData } from '@/store/dashboard';
+import { type AcademicData, currentAcademicYear } from '@/store/dashboard';
 import { type ScriptedServer, startScriptedServer, testConfig } from '@/testing/scriptedServer';
 
 import { checkLogin } from './startup';

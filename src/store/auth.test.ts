@@ -7,7 +7,7 @@ import {
   testConfig,
 } from '@/testing/scriptedServer';
 
-import { logoutUser, loginUser, sendTokenToBackend, setUserId } from './auth';
+import { loginUser, logoutUser, sendTokenToBackend, setUserId } from './auth';
 import { makeStore } from './index';
 
 let server: ScriptedServer;
