@@ -1,0 +1,281 @@
+import type { Page } from 'playwright-core';
+
+import { type Harness, signIn, startHarness } from './support/harness';
+
+interface LogEntry {
+  id: number;
+  particular: string;
+  purpose: string;
+  account: string;
+  date: string;
+  amount: string;
+}
+interface AccountEntry {
+  id: number;
+  name: string;
+}
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness();
+  await harness.server.reset();
+});
+afterAll(() => harness.close());
+
+const two = (value: number) => String(value).padStart(2, '0');
+const dateText = (day: Date) =>
+  `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+/** How the web calendar names a day button. */
+const dayButtonName = (day: Date) =>
+  `${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
+
+const today = new Date();
+const monthStart = new Date(today.getFullYear(), today.getMonth(), 1);
+const monthEnd = new Date(today.getFullYear(), today.getMonth() + 1, 0);
+
+async function serverData<T>(serverPath: string): Promise<T> {
+  const reply = await fetch(harness.server.apiUrl + serverPath);
+  return ((await reply.json()) as { data: T }).data;
+}
+
+const logOf = async (query: Record<string, string>) =>
+  (await serverData<{ logs: LogEntry[] }>(`/accountlog?${new URLSearchParams(query)}`)).logs;
+
+const logRequests = () =>
+  harness.server.requests.filter((request) => request.url.includes('/QUORVEL/api/accountlog'));
+
+async function openReport(kind: 'Debit' | 'Credit'): Promise<Page> {
+  const page = await harness.openApp();
+  await signIn(page, harness.server);
+  await page.getByText('Account Balance', { exact: true }).waitFor();
+  harness.server.clearRequests();
+  await page.getByRole('button', { name: new RegExp(`'s ${kind}$`) }).click();
+  return page;
+}
+
+/** The particular texts of the rows drawn, top first. */
+async function shownParticulars(page: Page, atLeast: number): Promise<string[]> {
+  const rows = page.getByRole('list', { name: 'Entries' }).getByRole('listitem');
+  if (atLeast > 0) await rows.nth(atLeast - 1).waitFor();
+  const texts: string[] = [];
+  for (const row of await rows.all()) {
+    texts.push((await row.locator('div[dir="auto"]').nth(1).innerText()).trim());
+  }
+  return texts;
+}
+
+const shortName = (text: string) => (text.length > 15 ? `${text.slice(0, 13)}..` : text);
+
+/** Waits until the first rows drawn are these entries (an earlier list may show for a moment). */
+async function expectRows(page: Page, expected: LogEntry[]) {
+  const want = expected.slice(0, 5).map((entry) => shortName(entry.particular));
+  const deadline = Date.now() + 10_000;
+  let shown: string[] = [];
+  while (Date.now() < deadline) {
+    shown = (await shownParticulars(page, want.length)).slice(0, want.length);
+    if (JSON.stringify(shown) === JSON.stringify(want)) break;
+    await page.waitForTimeout(100);
+  }
+  expect(shown).toEqual(want);
+}
+
+test("the debit report lists this month's debits and sends no purpose", async () => {
+  const expected = await logOf({
+    from_date: dateText(monthStart),
+    to_date: dateText(monthEnd),
+    account: '0',
+    type: '0',
+  });
+  expect(expected.length).toBeGreaterThan(0);
+  const page = await openReport('Debit');
+  await page.getByRole('heading', { name: "Monthly's Debit Report" }).waitFor();
+  const shown = await shownParticulars(page, Math.min(expected.length, 5));
+  expect(shown).toEqual(
+    expected.slice(0, shown.length).map((entry) => shortName(entry.particular)),
+  );
+  expect(logRequests().map((request) => request.url)).toEqual([
+    `/QUORVEL/api/accountlog?from_date=${dateText(monthStart)}&to_date=${dateText(monthEnd)}&account=0&type=0`,
+  ]);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('Account Balance', { exact: true }).waitFor();
+  await page.context().close();
+});
+
+test('a credit search with dates from the calendar, an account and a category lists the server rows for them', async () => {
+  const previousMonthStart = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+  const wide = await logOf({
+    from_date: dateText(previousMonthStart),
+    to_date: dateText(monthEnd),
+    account: '0',
+    type: '1',
+    purpose: 'All',
+  });
+  const accounts = await serverData<AccountEntry[]>('/getAccount');
+  // Narrow by the account and category of a real entry, so the answer is not empty.
+  const sample = wide[0];
+  const account = accounts.find((entry) => entry.name === sample.account)!;
+  const query = {
+    from_date: dateText(previousMonthStart),
+    to_date: dateText(monthEnd),
+    account: String(account.id),
+    type: '1',
+    purpose: sample.purpose,
+  };
+  const expected = await logOf(query);
+  expect(expected.length).toBeGreaterThan(0);
+
+  const page = await openReport('Credit');
+  await page.getByRole('heading', { name: "Monthly Credit's Report" }).waitFor();
+  await page.getByRole('list', { name: 'Entries' }).getByRole('listitem').first().waitFor();
+  await page.getByRole('button', { name: 'Filter' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Account Log Filter' });
+  await sheet.waitFor();
+
+  await page.getByRole('button', { name: `From ${dateText(monthStart)}` }).click();
+  const fromPicker = page.getByRole('dialog', { name: 'From date' });
+  await fromPicker.getByRole('button', { name: 'Previous month' }).click();
+  await fromPicker
+    .getByRole('button', { name: dayButtonName(previousMonthStart), exact: true })
+    .click();
+  await fromPicker.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: `From ${dateText(previousMonthStart)}` }).waitFor();
+
+  // A cancelled pick changes nothing.
+  await page.getByRole('button', { name: `To ${dateText(monthEnd)}` }).click();
+  const toPicker = page.getByRole('dialog', { name: 'To date' });
+  await toPicker.getByRole('button', { name: 'Cancel' }).click();
+  await toPicker.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: `To ${dateText(monthEnd)}` }).click();
+  await toPicker.getByRole('button', { name: dayButtonName(monthEnd), exact: true }).click();
+
+  await page.getByRole('button', { name: 'Account All' }).click();
+  await page
+    .getByRole('group', { name: 'Accounts' })
+    .getByRole('button', { name: account.name, exact: true })
+    .click();
+  await page.getByRole('button', { name: 'Category All' }).click();
+  await page
+    .getByRole('group', { name: 'Categories' })
+    .getByRole('button', { name: sample.purpose, exact: true })
+    .click();
+  harness.server.clearRequests();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await sheet.waitFor({ state: 'detached' });
+
+  expect(logRequests().map((request) => request.url)).toEqual([
+    `/QUORVEL/api/accountlog?${new URLSearchParams(query).toString().replace(/\+/g, '%20')}`,
+  ]);
+  const shown = await shownParticulars(page, Math.min(expected.length, 5));
+  expect(shown).toEqual(
+    expected.slice(0, shown.length).map((entry) => shortName(entry.particular)),
+  );
+  const rows = page.getByRole('list', { name: 'Entries' }).getByRole('listitem');
+  if (expected.length <= 8) expect(await rows.count()).toBe(expected.length);
+  await page.context().close();
+});
+
+test('one strip at a time; closing the sheet keeps the choices and sends nothing', async () => {
+  const accounts = await serverData<AccountEntry[]>('/getAccount');
+  const page = await openReport('Credit');
+  await page.getByRole('button', { name: 'Filter' }).click();
+  const accountsStrip = page.getByRole('group', { name: 'Accounts' });
+  const categoriesStrip = page.getByRole('group', { name: 'Categories' });
+
+  await page.getByRole('button', { name: 'Account All' }).click();
+  await accountsStrip.waitFor();
+  expect(
+    await accountsStrip
+      .getByRole('button', { name: 'All', exact: true })
+      .getAttribute('aria-selected'),
+  ).toBe('true');
+  await page.getByRole('button', { name: 'Category All' }).click();
+  await categoriesStrip.waitFor();
+  expect(await accountsStrip.count()).toBe(0);
+  await page.getByRole('button', { name: 'Account All' }).click();
+  await accountsStrip.waitFor();
+  expect(await categoriesStrip.count()).toBe(0);
+  await page.getByRole('button', { name: 'Account All' }).click();
+  await accountsStrip.waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: 'Account All' }).click();
+  await accountsStrip.getByRole('button', { name: accounts[1].name, exact: true }).click();
+  await accountsStrip.waitFor({ state: 'detached' });
+  harness.server.clearRequests();
+  // The back button of the sheet, then the dimmed area outside it.
+  await page
+    .getByRole('dialog', { name: 'Account Log Filter' })
+    .getByRole('button', { name: 'Close filter' })
+    .click();
+  await page.getByRole('dialog', { name: 'Account Log Filter' }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('button', { name: `Account ${accounts[1].name}` }).waitFor();
+  await page.mouse.click(200, 100);
+  await page.getByRole('dialog', { name: 'Account Log Filter' }).waitFor({ state: 'detached' });
+  expect(logRequests()).toEqual([]);
+  await page.context().close();
+});
+
+test('the debit filter has no category button; its search sends the account and no purpose', async () => {
+  const accounts = await serverData<AccountEntry[]>('/getAccount');
+  const page = await openReport('Debit');
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('button', { name: 'Account All' }).waitFor();
+  expect(await page.getByRole('button', { name: /^Category / }).count()).toBe(0);
+  await page.getByRole('button', { name: 'Account All' }).click();
+  await page
+    .getByRole('group', { name: 'Accounts' })
+    .getByRole('button', { name: accounts[0].name, exact: true })
+    .click();
+  harness.server.clearRequests();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('dialog', { name: 'Account Log Filter' }).waitFor({ state: 'detached' });
+  expect(logRequests().map((request) => request.url)).toEqual([
+    `/QUORVEL/api/accountlog?from_date=${dateText(monthStart)}&to_date=${dateText(monthEnd)}&account=${accounts[0].id}&type=0`,
+  ]);
+  await page.context().close();
+});
+
+test('the filter button spins while a list loads, opens while one is loading, not while both are', async () => {
+  const page = await harness.openApp();
+  await signIn(page, harness.server);
+  await page.getByText('Account Balance', { exact: true }).waitFor();
+  const slow = async (route: { fallback: () => Promise<void> }) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.fallback();
+  };
+  await page.route('**/getAccount', slow);
+  await page.getByRole('button', { name: /'s Credit$/ }).click();
+  const filter = page.getByRole('button', { name: 'Filter' });
+  await filter.waitFor();
+  expect(await filter.getAttribute('aria-busy')).toBe('true');
+  await filter.click();
+  await page.getByRole('dialog', { name: 'Account Log Filter' }).waitFor();
+  await page.getByRole('button', { name: 'Close filter' }).first().click();
+  await page.getByRole('dialog', { name: 'Account Log Filter' }).waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.route('**/getPurpose*', slow);
+  await page.getByRole('button', { name: /'s Credit$/ }).click();
+  await filter.waitFor();
+  expect(await filter.getAttribute('aria-busy')).toBe('true');
+  await filter.click();
+  await page.waitForTimeout(300);
+  expect(await page.getByRole('dialog', { name: 'Account Log Filter' }).count()).toBe(0);
+  await page.context().close();
+});
