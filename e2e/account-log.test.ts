@@ -105,10 +105,7 @@ test("the debit report lists this month's debits and sends no purpose", async ()
   expect(expected.length).toBeGreaterThan(0);
   const page = await openReport('Debit');
   await page.getByRole('heading', { name: "Monthly's Debit Report" }).waitFor();
-  const shown = await shownParticulars(page, Math.min(expected.length, 5));
-  expect(shown).toEqual(
-    expected.slice(0, shown.length).map((entry) => shortName(entry.particular)),
-  );
+  await expectRows(page, expected);
   expect(logRequests().map((request) => request.url)).toEqual([
     `/QUORVEL/api/accountlog?from_date=${dateText(monthStart)}&to_date=${dateText(monthEnd)}&account=0&type=0`,
   ]);
@@ -181,10 +178,7 @@ test('a credit search with dates from the calendar, an account and a category li
   expect(logRequests().map((request) => request.url)).toEqual([
     `/QUORVEL/api/accountlog?${new URLSearchParams(query).toString().replace(/\+/g, '%20')}`,
   ]);
-  const shown = await shownParticulars(page, Math.min(expected.length, 5));
-  expect(shown).toEqual(
-    expected.slice(0, shown.length).map((entry) => shortName(entry.particular)),
-  );
+  await expectRows(page, expected);
   const rows = page.getByRole('list', { name: 'Entries' }).getByRole('listitem');
   if (expected.length <= 8) expect(await rows.count()).toBe(expected.length);
   await page.context().close();
