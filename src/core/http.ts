@@ -95,8 +95,8 @@ export class ServerClient {
   constructor(readonly baseUrl: string) {}
 
   /** GET a path whose query is already in it (see `path` and `withQuery`). */
-  get<T = Envelope>(serverPath: string): Promise<T> {
-    return send(this.baseUrl + serverPath, { method: 'GET' }) as Promise<T>;
+  get<T = Envelope>(serverPath: string, headers?: Record<string, string>): Promise<T> {
+    return send(this.baseUrl + serverPath, { method: 'GET', headers }) as Promise<T>;
   }
 
   postJson<T = Envelope>(serverPath: string, body: unknown): Promise<T> {

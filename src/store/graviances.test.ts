@@ -64,6 +64,8 @@ describe('graviance/getGravianceData', () => {
     expect(server.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
       `GET ${expected}`,
     ]);
+    expect(server.requests[0].headers['content-type']).toBe('application/json');
+    expect(server.requests[0].body).toHaveLength(0);
   });
 
   test('the whole reply becomes the data, whatever its success says', async () => {

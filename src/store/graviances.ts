@@ -75,7 +75,8 @@ export function grievanceListPath({ academicId, fromdate, todate }: GrievanceQue
 
 export const getGravianceData = serverOperation<GrievanceListReply, GrievanceQuery>(
   'graviance/getGravianceData',
-  (query, { server }) => server.get(grievanceListPath(query)),
+  (query, { server }) =>
+    server.get(grievanceListPath(query), { 'Content-Type': 'application/json' }),
   bodyFamily(),
 );
 
