@@ -17,6 +17,14 @@ module.exports = defineConfig([
       'import/order': 'off',
       // Nothing is logged as part of the app's behaviour, and a secret must never reach a log.
       'no-console': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          name: '@expo/vector-icons',
+          message:
+            "Import one icon family, e.g. '@expo/vector-icons/MaterialIcons': the index pulls every family's glyph map into the bundle.",
+        },
+      ],
       'no-restricted-syntax': [
         'error',
         {
