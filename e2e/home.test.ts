@@ -225,3 +225,24 @@ test('"Logout" in the year list signs out', async () => {
   await page.getByRole('button', { name: 'LOG IN' }).waitFor();
   await page.context().close();
 });
+
+test('without academic data the header falls back and the home page asks for no figures', async () => {
+  const context = await harness.browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.route('**/QUORVEL/api/academic', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"success":false}' }),
+  );
+  await page.goto(harness.server.origin);
+  await signIn(page, harness.server);
+  harness.server.clearRequests();
+  await page.getByText('School Name', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Session 2025-2026', exact: true }).click();
+  await page.getByRole('button', { name: 'Logout', exact: true }).waitFor();
+  for (const year of years) {
+    expect(await page.getByRole('button', { name: year.name, exact: true }).count()).toBe(0);
+  }
+  await page.waitForTimeout(500);
+  expect(requestsTo('/maindashboard')).toEqual([]);
+  expect(requestsTo('/getclassdetail')).toEqual([]);
+  await context.close();
+});
