@@ -14,7 +14,9 @@ const TYPES: Record<string, string> = {
 };
 
 /** Serves a built web folder on loopback (index.html for unknown paths). */
-export async function serveFolder(root: string): Promise<{ origin: string; close(): Promise<void> }> {
+export async function serveFolder(
+  root: string,
+): Promise<{ origin: string; close(): Promise<void> }> {
   const server = http.createServer((req, res) => {
     const wanted = path.normalize(decodeURIComponent((req.url ?? '/').split('?')[0]));
     let file = path.join(root, wanted);

@@ -17,6 +17,8 @@ export function Touchable({ label, style, selected, disabled, children, ...rest 
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !!disabled, selected }}
+      // react-native-web drops the selected state, so say it to the browser directly.
+      aria-selected={selected}
       disabled={disabled}
       style={style}
       {...rest}

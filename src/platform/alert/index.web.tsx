@@ -11,7 +11,8 @@ export type { AlertButton, ShowAlert } from './types';
 // react-native-web's Alert.alert does nothing, so the browser gets an in-app dialog.
 const queue = createAlertQueue();
 
-export const showAlert: ShowAlert = (title, message, buttons) => queue.push(title, message, buttons);
+export const showAlert: ShowAlert = (title, message, buttons) =>
+  queue.push(title, message, buttons);
 
 /** Mounted once at the root: draws the oldest waiting alert as an accessible dialog. */
 export function AlertHost() {
@@ -20,7 +21,12 @@ export function AlertHost() {
   const current = alerts[0];
   if (!current) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => queue.dismiss(current.id)}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => queue.dismiss(current.id)}
+    >
       <View style={styles.backdrop}>
         <View
           style={styles.dialog}
@@ -46,7 +52,9 @@ export function AlertHost() {
                 }}
                 style={styles.button}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                <Text
+                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                >
                   {button.text}
                 </Text>
               </Pressable>
