@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { DialogActions, DialogButton, DialogFrame } from '@/components/ui/DialogFrame';
 import { colors, textProperties } from '@/theme';
 
 import { createAlertQueue, type QueuedAlert } from './alertQueue';
@@ -21,71 +22,39 @@ export function AlertHost() {
   const current = alerts[0];
   if (!current) return null;
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
+    <DialogFrame
+      role="alertdialog"
+      label={current.title || current.message || 'Alert'}
       onRequestClose={() => queue.dismiss(current.id)}
+      backdropStyle={styles.backdrop}
+      style={styles.dialog}
     >
-      <View style={styles.backdrop}>
-        <View
-          style={styles.dialog}
-          role="alertdialog"
-          aria-label={current.title || current.message || 'Alert'}
-          aria-modal
-        >
-          {current.title ? (
-            <Text role="heading" style={styles.title}>
-              {current.title}
-            </Text>
-          ) : null}
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          <View style={styles.buttons}>
-            {current.buttons.map((button, index) => (
-              <Pressable
-                key={`${button.text}-${index}`}
-                role="button"
-                aria-label={button.text}
-                onPress={() => {
-                  queue.dismiss(current.id);
-                  button.onPress?.();
-                }}
-                style={styles.button}
-              >
-                <Text
-                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
+      {current.title ? (
+        <Text role="heading" style={styles.title}>
+          {current.title}
+        </Text>
+      ) : null}
+      {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+      <DialogActions>
+        {current.buttons.map((button, index) => (
+          <DialogButton
+            key={`${button.text}-${index}`}
+            text={button.text}
+            destructive={button.style === 'destructive'}
+            onPress={() => {
+              queue.dismiss(current.id);
+              button.onPress?.();
+            }}
+          />
+        ))}
+      </DialogActions>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    padding: 20,
-    minWidth: 260,
-    maxWidth: 420,
-    gap: 12,
-  },
+  backdrop: { padding: 24 },
+  dialog: { borderRadius: 8, padding: 20, minWidth: 260, maxWidth: 420, gap: 12 },
   title: { ...textProperties.text4, fontSize: 18, color: colors.textColor },
   message: { fontSize: 15, color: colors.textColor },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, flexWrap: 'wrap' },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '700', color: colors.blue },
-  destructive: { color: colors.red },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogActions, DialogButton, DialogFrame } from '@/components/ui/DialogFrame';
 import { colors, textProperties } from '@/theme';
 
 import {
@@ -41,88 +42,81 @@ function CalendarDialog({
   const weeks = monthGrid(shown);
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} role="dialog" aria-label={label} aria-modal>
-          <View style={styles.monthRow}>
-            <Pressable
-              role="button"
-              aria-label="Previous month"
-              onPress={() => setShown((month) => shiftMonth(month, -1))}
-              style={styles.arrow}
-            >
-              <Text style={styles.arrowText}>‹</Text>
-            </Pressable>
-            <Text role="heading" style={styles.monthTitle}>
-              {`${monthName(shown.month)} ${shown.year}`}
-            </Text>
-            <Pressable
-              role="button"
-              aria-label="Next month"
-              onPress={() => setShown((month) => shiftMonth(month, 1))}
-              style={styles.arrow}
-            >
-              <Text style={styles.arrowText}>›</Text>
-            </Pressable>
-          </View>
-          <View style={styles.week}>
-            {WEEKDAY_SHORT.map((weekday) => (
-              <Text key={weekday} style={styles.weekday} aria-hidden>
-                {weekday}
-              </Text>
-            ))}
-          </View>
-          {weeks.map((week, index) => (
-            <View key={index} style={styles.week}>
-              {week.map((day, cell) => {
-                if (!day) return <View key={`empty-${cell}`} style={styles.cell} />;
-                const chosen = sameDay(day, value);
-                const disabled = outOfRange(day, minimumDate, maximumDate);
-                return (
-                  <Pressable
-                    key={day.getDate()}
-                    role="button"
-                    aria-label={dayName(day)}
-                    aria-selected={chosen}
-                    aria-disabled={disabled}
-                    disabled={disabled}
-                    onPress={() => onPick(day)}
-                    style={[styles.cell, chosen && styles.chosen]}
-                  >
-                    <Text
-                      style={[
-                        styles.dayText,
-                        chosen && styles.chosenText,
-                        disabled && styles.disabledText,
-                      ]}
-                    >
-                      {day.getDate()}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-          ))}
-          <View style={styles.actions}>
-            <Pressable role="button" aria-label="Cancel" onPress={onCancel} style={styles.cancel}>
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-          </View>
-        </View>
+    <DialogFrame
+      label={label}
+      onRequestClose={onCancel}
+      backdropStyle={styles.backdrop}
+      style={styles.dialog}
+    >
+      <View style={styles.monthRow}>
+        <Pressable
+          role="button"
+          aria-label="Previous month"
+          onPress={() => setShown((month) => shiftMonth(month, -1))}
+          style={styles.arrow}
+        >
+          <Text style={styles.arrowText}>‹</Text>
+        </Pressable>
+        <Text role="heading" style={styles.monthTitle}>
+          {`${monthName(shown.month)} ${shown.year}`}
+        </Text>
+        <Pressable
+          role="button"
+          aria-label="Next month"
+          onPress={() => setShown((month) => shiftMonth(month, 1))}
+          style={styles.arrow}
+        >
+          <Text style={styles.arrowText}>›</Text>
+        </Pressable>
       </View>
-    </Modal>
+      <View style={styles.week}>
+        {WEEKDAY_SHORT.map((weekday) => (
+          <Text key={weekday} style={styles.weekday} aria-hidden>
+            {weekday}
+          </Text>
+        ))}
+      </View>
+      {weeks.map((week, index) => (
+        <View key={index} style={styles.week}>
+          {week.map((day, cell) => {
+            if (!day) return <View key={`empty-${cell}`} style={styles.cell} />;
+            const chosen = sameDay(day, value);
+            const disabled = outOfRange(day, minimumDate, maximumDate);
+            return (
+              <Pressable
+                key={day.getDate()}
+                role="button"
+                aria-label={dayName(day)}
+                aria-selected={chosen}
+                aria-disabled={disabled}
+                disabled={disabled}
+                onPress={() => onPick(day)}
+                style={[styles.cell, chosen && styles.chosen]}
+              >
+                <Text
+                  style={[
+                    styles.dayText,
+                    chosen && styles.chosenText,
+                    disabled && styles.disabledText,
+                  ]}
+                >
+                  {day.getDate()}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+      <DialogActions style={styles.actions}>
+        <DialogButton text="Cancel" onPress={onCancel} />
+      </DialogActions>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-  },
-  dialog: { backgroundColor: colors.white, borderRadius: 10, padding: 14, width: 320, gap: 4 },
+  backdrop: { padding: 16 },
+  dialog: { borderRadius: 10, padding: 14, width: 320, gap: 4 },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   arrowText: { fontSize: 26, color: colors.blue, fontWeight: '700' },
@@ -146,7 +140,5 @@ const styles = StyleSheet.create({
   dayText: { fontSize: 14, color: colors.textColor },
   chosenText: { color: colors.white, fontWeight: '700' },
   disabledText: { opacity: 0.3 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
-  cancel: { paddingVertical: 8, paddingHorizontal: 12 },
-  cancelText: { fontSize: 15, fontWeight: '700', color: colors.blue },
+  actions: { marginTop: 6 },
 });

@@ -1,5 +1,6 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { DialogFrame } from '@/components/ui/DialogFrame';
 import { Touchable } from '@/components/ui/Touchable';
 import { colors, textProperties } from '@/theme';
 
@@ -28,58 +29,57 @@ export function ReplyDialog({
 }: ReplyDialogProps) {
   const canSubmit = !submitting && replyText.trim() !== '';
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} role="dialog" aria-label="Reply dialog" aria-modal>
-          <Text role="heading" style={styles.title}>
-            {`Reply to ${studentName}`}
-          </Text>
-          <TextInput
-            accessibilityLabel="Reply text"
-            multiline
-            numberOfLines={4}
-            value={replyText}
-            onChangeText={onChangeText}
-            placeholder="Type your reply here..."
-            textAlignVertical="top"
-            style={styles.input}
-          />
-          <View style={styles.buttons}>
-            <Touchable
-              label="Cancel"
-              disabled={submitting}
-              onPress={onCancel}
-              style={[styles.button, styles.cancel, submitting && styles.disabled]}
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Touchable>
-            <Touchable
-              label="Submit"
-              disabled={!canSubmit}
-              onPress={onSubmit}
-              style={[styles.button, styles.submit, !canSubmit && styles.disabled]}
-            >
-              {submitting ? (
-                <ActivityIndicator size="small" color={colors.white} />
-              ) : (
-                <Text style={styles.submitText}>Submit</Text>
-              )}
-            </Touchable>
-          </View>
-        </View>
+    <DialogFrame
+      label="Reply dialog"
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onBack}
+      backdropStyle={styles.backdrop}
+      style={styles.sheet}
+    >
+      <Text role="heading" style={styles.title}>
+        {`Reply to ${studentName}`}
+      </Text>
+      <TextInput
+        accessibilityLabel="Reply text"
+        multiline
+        numberOfLines={4}
+        value={replyText}
+        onChangeText={onChangeText}
+        placeholder="Type your reply here..."
+        textAlignVertical="top"
+        style={styles.input}
+      />
+      <View style={styles.buttons}>
+        <Touchable
+          label="Cancel"
+          disabled={submitting}
+          onPress={onCancel}
+          style={[styles.button, styles.cancel, submitting && styles.disabled]}
+        >
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Touchable>
+        <Touchable
+          label="Submit"
+          disabled={!canSubmit}
+          onPress={onSubmit}
+          style={[styles.button, styles.submit, !canSubmit && styles.disabled]}
+        >
+          {submitting ? (
+            <ActivityIndicator size="small" color={colors.white} />
+          ) : (
+            <Text style={styles.submitText}>Submit</Text>
+          )}
+        </Touchable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  sheet: { backgroundColor: colors.white, borderRadius: 14, padding: 18, gap: 14 },
+  // Full width between the margins, a little darker than an alert.
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'stretch', padding: 20 },
+  sheet: { borderRadius: 14, padding: 18, gap: 14 },
   title: { fontSize: 17, fontWeight: '700', color: colors.textColor },
   input: {
     minHeight: 96,

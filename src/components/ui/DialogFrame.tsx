@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import type { ModalProps, StyleProp, ViewStyle } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/theme';
+
+import { Touchable } from './Touchable';
+
+interface DialogFrameProps {
+  /** The dialog's accessible name. */
+  label: string;
+  /** "alertdialog" for alerts that need an answer; "dialog" otherwise. */
+  role?: 'dialog' | 'alertdialog';
+  visible?: boolean;
+  /** The platform's back action. */
+  onRequestClose: () => void;
+  animationType?: ModalProps['animationType'];
+  /** Placement and dimming of the page behind the card. */
+  backdropStyle?: StyleProp<ViewStyle>;
+  /** Size, corners and spacing of the card. */
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** A modal card over the dimmed page, announced as a dialog with its name. */
+export function DialogFrame({
+  label,
+  role = 'dialog',
+  visible = true,
+  onRequestClose,
+  animationType = 'none',
+  backdropStyle,
+  style,
+  children,
+}: DialogFrameProps) {
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType={animationType}
+      onRequestClose={onRequestClose}
+    >
+      <View style={[styles.backdrop, backdropStyle]}>
+        <View style={[styles.card, style]} role={role} aria-label={label} aria-modal>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The row of text buttons at the foot of a dialog, right-aligned. */
+export function DialogActions({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return <View style={[styles.actions, style]}>{children}</View>;
+}
+
+interface DialogButtonProps {
+  /** Shown and used as the button's accessible name. */
+  text: string;
+  onPress: () => void;
+  destructive?: boolean;
+}
+
+/** A plain text button of a dialog's action row. */
+export function DialogButton({ text, onPress, destructive }: DialogButtonProps) {
+  return (
+    <Touchable label={text} onPress={onPress} style={styles.button}>
+      <Text style={[styles.buttonText, destructive && styles.destructive]}>{text}</Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { backgroundColor: colors.white },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, flexWrap: 'wrap' },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { fontSize: 15, fontWeight: '700', color: colors.blue },
+  destructive: { color: colors.red },
+});
