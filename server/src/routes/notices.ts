@@ -9,6 +9,7 @@ import { requireAdmin, requireClass, requireSection, requireYear } from '../look
 import { readMultipartForm } from '../multipart';
 import { requestOrigin } from '../origin';
 import type { NoticeRecord, StudentRecord } from '../records';
+import { whereAll } from '../sqlWhere';
 import { releaseFile, writeWithFile } from '../storedWrite';
 import { FILES_PREFIX, fileUrl } from '../uploads';
 import { dateField, idField, nonEmptyText, parseRequest } from '../validation';
@@ -101,17 +102,11 @@ export function registerNoticeRoutes(app: FastifyInstance, context: ServerContex
     if (query.class !== undefined && query.section !== undefined) {
       requireSection(db, query.class, query.section);
     }
-    const clauses = ['s.academic_id = ?'];
-    const params: (string | number)[] = [query.academic];
-    if (query.class !== undefined) {
-      clauses.push('s.class_id = ?');
-      params.push(query.class);
-    }
-    if (query.section !== undefined) {
-      clauses.push('s.section_id = ?');
-      params.push(query.section);
-    }
-    const where = clauses.join(' AND ');
+    const { where, params } = whereAll([
+      ['s.academic_id = ?', query.academic],
+      ['s.class_id = ?', query.class],
+      ['s.section_id = ?', query.section],
+    ]);
     if (query.date === undefined) {
       const rows = statement(
         db,
