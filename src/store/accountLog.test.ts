@@ -1,13 +1,7 @@
 import { toDateText } from '@/components/dates';
-import {
-  byPath,
-  type ScriptedReply,
-  type ScriptedServer,
-  startScriptedServer,
-  testConfig,
-} from '@/testing/scriptedServer';
+import { byPath, type ScriptedReply } from '@/testing/scriptedServer';
+import { withReferenceServer, withScriptedServer } from '@/testing/serverHooks';
 
-import { startTestServer, type TestServer } from '../../server/src/testing';
 import {
   type AccountLogQuery,
   fetchAccountList,
@@ -15,7 +9,6 @@ import {
   fetchPurposeList,
   type LogEntry,
 } from './accountLog';
-import { makeStore } from './index';
 
 const march: Omit<AccountLogQuery, 'type'> = {
   from_Date: '2025-03-01',
@@ -25,18 +18,10 @@ const march: Omit<AccountLogQuery, 'type'> = {
 };
 
 describe('against the reference server', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => server.clearRequests());
-
-  const serverData = async (serverPath: string) =>
-    ((await (await fetch(server.apiUrl + serverPath)).json()) as { data: any }).data;
+  const { server, newStore, serverData } = withReferenceServer();
 
   test('the choice lists are "All" followed by the server\'s entries in its order', async () => {
-    const store = makeStore(testConfig(server.apiUrl));
+    const store = newStore();
     await Promise.all([store.dispatch(fetchPurposeList()), store.dispatch(fetchAccountList())]);
     const state = store.getState().accountLog;
     expect(state.purposeList).toEqual([
@@ -51,7 +36,7 @@ describe('against the reference server', () => {
   });
 
   test("this month's credits narrowed by account and purpose are the server's rows", async () => {
-    const store = makeStore(testConfig(server.apiUrl));
+    const store = newStore();
     await Promise.all([store.dispatch(fetchPurposeList()), store.dispatch(fetchAccountList())]);
     const { purposeList, AccountTypeList } = store.getState().accountLog;
     const now = new Date();
@@ -62,7 +47,7 @@ describe('against the reference server', () => {
       account_Id: AccountTypeList[1].id,
       type: 1,
     };
-    server.clearRequests();
+    server().clearRequests();
     await store.dispatch(fetchAccountLog(query));
     const expected = new URLSearchParams({
       from_date: query.from_Date,
@@ -71,7 +56,7 @@ describe('against the reference server', () => {
       type: '1',
       purpose: String(query.purpose_Id),
     });
-    expect(server.requests.map((request) => request.url)).toEqual([
+    expect(server().requests.map((request) => request.url)).toEqual([
       `/QUORVEL/api/accountlog?${expected.toString().replace(/\+/g, '%20')}`,
     ]);
     const rows = store.getState().accountLog.accountLogList;
@@ -83,15 +68,7 @@ describe('against the reference server', () => {
 });
 
 describe('scripted replies', () => {
-  let server: ScriptedServer;
-  beforeAll(async () => {
-    server = await startScriptedServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.requests.length = 0;
-  });
-  const newStore = () => makeStore(testConfig(server.baseUrl));
+  const { server, newStore } = withScriptedServer();
   const logsReply = (logs: unknown): ScriptedReply => ({ json: { success: true, data: { logs } } });
   const entry = (id: number): LogEntry => ({
     id,
@@ -108,13 +85,13 @@ describe('scripted replies', () => {
       [1, '/accountlog?from_date=2025-03-01&to_date=2025-03-31&account=0&type=1&purpose=All'],
       [0, '/accountlog?from_date=2025-03-01&to_date=2025-03-31&account=0&type=0'],
     ])('type %i asks %s', async (type, url) => {
-      server.setScript(() => logsReply([]));
+      server().setScript(() => logsReply([]));
       await newStore().dispatch(fetchAccountLog({ ...march, type }));
-      expect(server.requests.map((request) => request.url)).toEqual([url]);
+      expect(server().requests.map((request) => request.url)).toEqual([url]);
     });
 
     test('values are encoded and the first page request sends "0" for purpose and account', async () => {
-      server.setScript(() => logsReply([]));
+      server().setScript(() => logsReply([]));
       const store = newStore();
       await store.dispatch(
         fetchAccountLog({ ...march, purpose_Id: 'Tuition & Fee', account_Id: '0', type: 1 }),
@@ -122,14 +99,14 @@ describe('scripted replies', () => {
       await store.dispatch(
         fetchAccountLog({ ...march, purpose_Id: '0', account_Id: '0', type: 1 }),
       );
-      expect(server.requests.map((request) => request.url)).toEqual([
+      expect(server().requests.map((request) => request.url)).toEqual([
         '/accountlog?from_date=2025-03-01&to_date=2025-03-31&account=0&type=1&purpose=Tuition%20%26%20Fee',
         '/accountlog?from_date=2025-03-01&to_date=2025-03-31&account=0&type=1&purpose=0',
       ]);
     });
 
     test("the rows come back in the server's order with their extra fields", async () => {
-      server.setScript(() => logsReply([entry(2), entry(1)]));
+      server().setScript(() => logsReply([entry(2), entry(1)]));
       const store = newStore();
       const running = store.dispatch(fetchAccountLog({ ...march, type: 0 }));
       expect(store.getState().accountLog).toMatchObject({
@@ -159,9 +136,9 @@ describe('scripted replies', () => {
       ['a 200 reply that is not JSON', { raw: 'fine' }, 'something went wrong'],
     ])('%s: error value stored, earlier rows kept', async (_, failure, errorValue) => {
       const store = newStore();
-      server.setScript(() => logsReply([entry(1)]));
+      server().setScript(() => logsReply([entry(1)]));
       await store.dispatch(fetchAccountLog({ ...march, type: 0 }));
-      server.setScript(() => failure);
+      server().setScript(() => failure);
       await store.dispatch(fetchAccountLog({ ...march, type: 0 }));
       expect(store.getState().accountLog).toMatchObject({
         accountLogList: [entry(1)],
@@ -178,9 +155,9 @@ describe('scripted replies', () => {
       ['logs that are not a list', logsReply({ first: entry(1) })],
     ])('%s empties the list as a success', async (_, reply) => {
       const store = newStore();
-      server.setScript(() => logsReply([entry(1)]));
+      server().setScript(() => logsReply([entry(1)]));
       await store.dispatch(fetchAccountLog({ ...march, type: 0 }));
-      server.setScript(() => reply);
+      server().setScript(() => reply);
       await store.dispatch(fetchAccountLog({ ...march, type: 0 }));
       expect(store.getState().accountLog).toMatchObject({
         accountLogList: [],
@@ -190,12 +167,12 @@ describe('scripted replies', () => {
 
     test('without a query it fails at once, sends nothing and keeps the rows', async () => {
       const store = newStore();
-      server.setScript(() => logsReply([entry(1)]));
+      server().setScript(() => logsReply([entry(1)]));
       await store.dispatch(fetchAccountLog({ ...march, type: 0 }));
-      server.requests.length = 0;
+      server().requests.length = 0;
       const outcome = await store.dispatch(fetchAccountLog(undefined));
       expect(fetchAccountLog.rejected.match(outcome)).toBe(true);
-      expect(server.requests).toEqual([]);
+      expect(server().requests).toEqual([]);
       expect(store.getState().accountLog).toMatchObject({
         accountLogList: [entry(1)],
         isAccountLogListLoading: false,
@@ -205,7 +182,7 @@ describe('scripted replies', () => {
     });
 
     test('a slower earlier search never replaces the rows of the later one', async () => {
-      server.setScript((request) =>
+      server().setScript((request) =>
         request.url.includes('account=5')
           ? { ...logsReply([entry(5)]), delayMs: 150 }
           : logsReply([entry(6)]),
@@ -220,7 +197,7 @@ describe('scripted replies', () => {
 
   describe('accountLog/fetchPurposeList', () => {
     test('asks "/getPurpose?type=1"; two purposes give three entries, "All" first', async () => {
-      server.setScript(
+      server().setScript(
         byPath({
           '/getPurpose': {
             json: {
@@ -235,7 +212,7 @@ describe('scripted replies', () => {
       );
       const store = newStore();
       await store.dispatch(fetchPurposeList());
-      expect(server.requests[0].url).toBe('/getPurpose?type=1');
+      expect(server().requests[0].url).toBe('/getPurpose?type=1');
       expect(store.getState().accountLog).toMatchObject({
         purposeList: [{ purpose: 'All' }, { id: 1, purpose: 'Tuition' }, { id: 2, purpose: 'Bus' }],
         isPurposeListSuccess: true,
@@ -253,9 +230,9 @@ describe('scripted replies', () => {
       ['a dropped connection', { drop: true }, 'Failed to fetch Purpose List'],
     ])('%s: message error, earlier list kept', async (_, failure, message) => {
       const store = newStore();
-      server.setScript(() => ({ json: { success: true, data: [{ purpose: 'Tuition' }] } }));
+      server().setScript(() => ({ json: { success: true, data: [{ purpose: 'Tuition' }] } }));
       await store.dispatch(fetchPurposeList());
-      server.setScript(() => failure);
+      server().setScript(() => failure);
       await store.dispatch(fetchPurposeList());
       expect(store.getState().accountLog).toMatchObject({
         purposeList: [{ purpose: 'All' }, { purpose: 'Tuition' }],
@@ -266,7 +243,7 @@ describe('scripted replies', () => {
     });
 
     test('a 200 reply without data gives "All" alone', async () => {
-      server.setScript(() => ({ json: { success: false } }));
+      server().setScript(() => ({ json: { success: false } }));
       const store = newStore();
       await store.dispatch(fetchPurposeList());
       expect(store.getState().accountLog.purposeList).toEqual([{ purpose: 'All' }]);
@@ -279,11 +256,11 @@ describe('scripted replies', () => {
       ['status 500', { status: 500, json: { success: false, message: 'down' } }],
       ['a reply without data', { json: { success: true } }],
     ])('%s completes as a success with "All" alone', async (_, reply) => {
-      server.setScript(() => reply);
+      server().setScript(() => reply);
       const store = newStore();
       const outcome = await store.dispatch(fetchAccountList());
       expect(fetchAccountList.fulfilled.match(outcome)).toBe(true);
-      expect(server.requests[0].url).toBe('/getAccount');
+      expect(server().requests[0].url).toBe('/getAccount');
       expect(store.getState().accountLog).toMatchObject({
         AccountTypeList: [{ id: 0, name: 'All' }],
         isAccountTypeListLoading: false,
@@ -294,7 +271,7 @@ describe('scripted replies', () => {
     });
 
     test('the server\'s accounts follow "All"', async () => {
-      server.setScript(() => ({ json: { success: true, data: [{ id: 7, name: 'Bank' }] } }));
+      server().setScript(() => ({ json: { success: true, data: [{ id: 7, name: 'Bank' }] } }));
       const store = newStore();
       await store.dispatch(fetchAccountList());
       expect(store.getState().accountLog.AccountTypeList).toEqual([

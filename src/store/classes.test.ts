@@ -1,12 +1,6 @@
-import {
-  byPath,
-  type ScriptedReply,
-  type ScriptedServer,
-  startScriptedServer,
-  testConfig,
-} from '@/testing/scriptedServer';
+import { byPath, type ScriptedReply } from '@/testing/scriptedServer';
+import { withReferenceServer, withScriptedServer } from '@/testing/serverHooks';
 
-import { startTestServer, type TestServer } from '../../server/src/testing';
 import {
   fetchClasses,
   fetchSections,
@@ -15,32 +9,21 @@ import {
   getTodayStatus,
 } from './classes';
 import { fetchAcademicData } from './dashboard';
-import { makeStore } from './index';
 
-let server: ScriptedServer;
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
-
-const newStore = () => makeStore(testConfig(server.baseUrl));
+const { server, newStore } = withScriptedServer();
 const envelope = (data: unknown) => ({ json: { success: true, message: 'ok', data } });
 const query = { academicId: 3, classId: 7, sectionId: 12, dayName: 'Monday' } as const;
 
 describe('requests', () => {
   test('each operation asks its path, inserted values percent-encoded', async () => {
-    server.setScript(() => envelope([]));
+    server().setScript(() => envelope([]));
     const store = newStore();
     await store.dispatch(fetchClasses());
     await store.dispatch(fetchSections('4&x=1'));
     await store.dispatch(fetchSubjects(9));
     await store.dispatch(fetchTimeTableOfClass({ ...query, sectionId: 'A B' }));
     await store.dispatch(getTodayStatus());
-    expect(server.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
+    expect(server().requests.map((request) => `${request.method} ${request.url}`)).toEqual([
       'GET /get_class',
       'GET /get_section/4%26x%3D1',
       'GET /get_subject/9',
@@ -56,7 +39,7 @@ describe('success replies', () => {
     ['no data', undefined, []],
     ['data that is not a list', { id: 1 }, []],
   ])('%s leaves a list in all three lists', async (_name, data, expected) => {
-    server.setScript(() => ({ json: { success: false, data } }));
+    server().setScript(() => ({ json: { success: false, data } }));
     const store = newStore();
     await store.dispatch(fetchClasses());
     await store.dispatch(fetchSections(1));
@@ -71,7 +54,7 @@ describe('success replies', () => {
   test('the timetable and the today status keep the whole reply, the timetable with its choice', async () => {
     const timetable = { success: true, periods: [{ period: 1, Monday: { subject: 'Maths' } }] };
     const today = { success: true, status: 1 };
-    server.setScript(
+    server().setScript(
       byPath({ '/timetable': { json: timetable }, '/todayStatus': { json: today } }),
     );
     const store = newStore();
@@ -99,7 +82,7 @@ describe('failures: body-family error values', () => {
     ['400 envelope', { status: 400, json: refusal }, 'timeTable', refusal],
     ['dropped connection', { drop: true }, 'todayStatus', 'Something went wrong'],
   ])('%s fails %s with %p', async (_name, reply, field, expected) => {
-    server.setScript(() => reply);
+    server().setScript(() => reply);
     const store = newStore();
     const start: Record<string, () => Promise<unknown>> = {
       classData: () => store.dispatch(fetchClasses()),
@@ -116,16 +99,16 @@ describe('failures: body-family error values', () => {
 
   test('a failed reload keeps the earlier sections; the next request clears the error', async () => {
     const sections = [{ id: 1, name: 'A' }];
-    server.setScript(() => envelope(sections));
+    server().setScript(() => envelope(sections));
     const store = newStore();
     await store.dispatch(fetchSections(1));
-    server.setScript(() => ({ status: 500, json: { message: 'down' } }));
+    server().setScript(() => ({ status: 500, json: { message: 'down' } }));
     await store.dispatch(fetchSections(2));
     expect(store.getState().classes).toMatchObject({
       sectionData: sections,
       sectionDataError: { message: 'down' },
     });
-    server.setScript(() => ({ ...envelope(sections), delayMs: 50 }));
+    server().setScript(() => ({ ...envelope(sections), delayMs: 50 }));
     const reload = store.dispatch(fetchSections(1));
     expect(store.getState().classes).toMatchObject({
       sectionDataLoading: true,
@@ -137,7 +120,7 @@ describe('failures: body-family error values', () => {
 
 describe('latest request wins', () => {
   test('sections of class A arriving after those of class B never replace them', async () => {
-    server.setScript((request) =>
+    server().setScript((request) =>
       request.url === '/get_section/1'
         ? { ...envelope([{ id: 10, name: 'A-sec' }]), delayMs: 150 }
         : envelope([{ id: 20, name: 'B-sec' }]),
@@ -151,7 +134,7 @@ describe('latest request wins', () => {
   });
 
   test('a slow failure of an earlier timetable request leaves the later timetable and no error', async () => {
-    server.setScript((request) =>
+    server().setScript((request) =>
       request.url.includes('class_id=1&')
         ? { status: 500, json: { message: 'late' }, delayMs: 150 }
         : { json: { periods: [] } },
@@ -169,16 +152,10 @@ describe('latest request wins', () => {
 });
 
 describe('against the reference server', () => {
-  let reference: TestServer;
-
-  beforeAll(async () => {
-    reference = await startTestServer();
-  });
-  afterAll(() => reference.close());
-  beforeEach(() => reference.clearRequests());
+  const { server: reference, newStore: newReferenceStore } = withReferenceServer();
 
   test("classes, a class's sections and subjects, and its timetable for a day", async () => {
-    const store = makeStore(testConfig(reference.apiUrl));
+    const store = newReferenceStore();
     await store.dispatch(fetchAcademicData());
     const academicId = store.getState().dashboard.academicData!.academic!;
     await store.dispatch(fetchClasses());
@@ -207,7 +184,7 @@ describe('against the reference server', () => {
         break: expect.any(Boolean),
       },
     });
-    expect(reference.requests.map((request) => request.url)).toEqual([
+    expect(reference().requests.map((request) => request.url)).toEqual([
       '/QUORVEL/api/academic',
       '/QUORVEL/api/get_class',
       `/QUORVEL/api/get_section/${firstClass.id}`,
@@ -220,14 +197,14 @@ describe('against the reference server', () => {
     [false, 0],
     [true, 1],
   ])('today status with holidayToday %p is %p', async (holidayToday, status) => {
-    await reference.reset({ holidayToday });
-    const store = makeStore(testConfig(reference.apiUrl));
+    await reference().reset({ holidayToday });
+    const store = newReferenceStore();
     await store.dispatch(getTodayStatus());
     expect(store.getState().classes.todayStatus).toMatchObject({ status });
   });
 
   test('an unknown class is refused with an envelope, and the earlier sections stay', async () => {
-    const store = makeStore(testConfig(reference.apiUrl));
+    const store = newReferenceStore();
     await store.dispatch(fetchClasses());
     await store.dispatch(fetchSections(store.getState().classes.classData[0].id));
     const sections = store.getState().classes.sectionData;

@@ -1,11 +1,6 @@
-import {
-  type ScriptedReply,
-  type ScriptedServer,
-  startScriptedServer,
-  testConfig,
-} from '@/testing/scriptedServer';
+import { type ScriptedReply } from '@/testing/scriptedServer';
+import { withReferenceServer, withScriptedServer } from '@/testing/serverHooks';
 
-import { startTestServer, type TestServer } from '../../server/src/testing';
 import {
   type AcademicData,
   addLatLongDetails,
@@ -14,30 +9,23 @@ import {
   fetchClassDetails,
   fetchDashboardData,
 } from './dashboard';
-import { makeStore } from './index';
 
 describe('against the reference server', () => {
-  let server: TestServer;
+  const { server, newStore, serverData } = withReferenceServer();
   let academic: AcademicData;
 
   beforeAll(async () => {
-    server = await startTestServer();
-    const store = makeStore(testConfig(server.apiUrl));
+    const store = newStore();
     await store.dispatch(fetchAcademicData());
     academic = store.getState().dashboard.academicData!;
   });
-  afterAll(() => server.close());
-  beforeEach(() => server.clearRequests());
-
-  const serverData = async (serverPath: string) =>
-    ((await (await fetch(server.apiUrl + serverPath)).json()) as { data: unknown }).data;
 
   test('the dashboard of a year holds the figures the server gives for it', async () => {
-    const store = makeStore(testConfig(server.apiUrl));
+    const store = newStore();
     const running = store.dispatch(fetchDashboardData(academic.academic!));
     expect(store.getState().dashboard.dashBordLoading).toBe(true);
     await running;
-    expect(server.requests.map((request) => request.url)).toEqual([
+    expect(server().requests.map((request) => request.url)).toEqual([
       `/QUORVEL/api/maindashboard?academic=${academic.academic}`,
     ]);
     const state = store.getState().dashboard;
@@ -50,12 +38,12 @@ describe('against the reference server', () => {
   });
 
   test('class details hold the counts of the class asked for', async () => {
-    const store = makeStore(testConfig(server.apiUrl));
+    const store = newStore();
     await store.dispatch(fetchDashboardData(academic.academic!));
     const [first] = classListOf(store.getState().dashboard.dashBoardData);
-    server.clearRequests();
+    server().clearRequests();
     await store.dispatch(fetchClassDetails({ academic: academic.academic!, classId: first.id }));
-    expect(server.requests.map((request) => request.url)).toEqual([
+    expect(server().requests.map((request) => request.url)).toEqual([
       `/QUORVEL/api/getclassdetail?academic=${academic.academic}&class=${first.id}`,
     ]);
     const details = store.getState().dashboard.classDetails!;
@@ -68,7 +56,7 @@ describe('against the reference server', () => {
   test('switching years quickly leaves the figures of the year chosen last', async () => {
     const years = academic.academiclist!;
     expect(years.length).toBeGreaterThan(1);
-    const store = makeStore(testConfig(server.apiUrl));
+    const store = newStore();
     const last = years[years.length - 1];
     await Promise.all(years.map((year) => store.dispatch(fetchDashboardData(year.id))));
     expect(store.getState().dashboard.dashBoardData).toEqual(
@@ -78,18 +66,9 @@ describe('against the reference server', () => {
 });
 
 describe('failure replies', () => {
-  let server: ScriptedServer;
   let reply: ScriptedReply;
+  const { server, newStore } = withScriptedServer(() => reply);
 
-  beforeAll(async () => {
-    server = await startScriptedServer(() => reply);
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.requests.length = 0;
-  });
-
-  const newStore = () => makeStore(testConfig(server.baseUrl));
   const figures = { totalbalance: 100000, classlist: [{ id: 1, class_name: 'I' }] };
 
   test.each<[string, ScriptedReply, string, string]>([
@@ -155,12 +134,12 @@ describe('failure replies', () => {
   test('inserted ids are encoded, so they cannot add query keys', async () => {
     reply = { json: { success: true, data: {} } };
     await newStore().dispatch(fetchClassDetails({ academic: '3&class=9', classId: 'a b' }));
-    expect(server.requests[0].url).toBe('/getclassdetail?academic=3%26class%3D9&class=a%20b');
+    expect(server().requests[0].url).toBe('/getclassdetail?academic=3%26class%3D9&class=a%20b');
   });
 
   test('a slower earlier class reply never overwrites the class chosen after it', async () => {
     const store = newStore();
-    server.setScript((request) =>
+    server().setScript((request) =>
       request.url.endsWith('class=1')
         ? { json: { success: true, data: { total: 1 } }, delayMs: 150 }
         : { json: { success: true, data: { total: 2 } } },
@@ -169,7 +148,7 @@ describe('failure replies', () => {
     await store.dispatch(fetchClassDetails({ academic: 3, classId: 2 }));
     await first;
     expect(store.getState().dashboard.classDetails).toEqual({ total: 2 });
-    server.setScript(() => reply);
+    server().setScript(() => reply);
   });
 
   describe('/dashbord/uploadLatLong', () => {
@@ -180,7 +159,7 @@ describe('failure replies', () => {
       const running = store.dispatch(addLatLongDetails({ latitude: 12.9716, longitude: 77.5 }));
       expect(store.getState().dashboard.locationApiLoading).toBe(true);
       await running;
-      const request = server.requests[0];
+      const request = server().requests[0];
       expect(request.method).toBe('POST');
       expect(request.url).toBe('/addlatlong');
       expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);

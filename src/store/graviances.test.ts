@@ -1,11 +1,6 @@
-import {
-  type ScriptedReply,
-  type ScriptedServer,
-  startScriptedServer,
-  testConfig,
-} from '@/testing/scriptedServer';
+import { type ScriptedReply } from '@/testing/scriptedServer';
+import { withReferenceServer, withScriptedServer } from '@/testing/serverHooks';
 
-import { startTestServer, type TestServer } from '../../server/src/testing';
 import { fetchAcademicData } from './dashboard';
 import {
   getGravianceData,
@@ -13,19 +8,8 @@ import {
   type GrievanceListReply,
   replyGraviance,
 } from './graviances';
-import { makeStore } from './index';
 
-let server: ScriptedServer;
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
-
-const newStore = () => makeStore(testConfig(server.baseUrl));
+const { server, newStore } = withScriptedServer();
 const listReply = (title: string) => ({
   success: true,
   data: {
@@ -59,18 +43,18 @@ describe('graviance/getGravianceData', () => {
       '/grievancelist?academic_id=3%26x%3D1&from_date=2025-03-01%23',
     ],
   ])('%s asks %s', async (_name, query, expected) => {
-    server.setScript(() => ({ json: listReply('x') }));
+    server().setScript(() => ({ json: listReply('x') }));
     await newStore().dispatch(getGravianceData(query));
-    expect(server.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
+    expect(server().requests.map((request) => `${request.method} ${request.url}`)).toEqual([
       `GET ${expected}`,
     ]);
-    expect(server.requests[0].headers['content-type']).toBe('application/json');
-    expect(server.requests[0].body).toHaveLength(0);
+    expect(server().requests[0].headers['content-type']).toBe('application/json');
+    expect(server().requests[0].body).toHaveLength(0);
   });
 
   test('the whole reply becomes the data, whatever its success says', async () => {
     const reply = { ...listReply('Fees'), success: false };
-    server.setScript(() => ({ json: reply }));
+    server().setScript(() => ({ json: reply }));
     const store = newStore();
     expect(store.getState().graviances.gravianceData).toEqual([]);
     await store.dispatch(getGravianceData({ academicId: 1 }));
@@ -93,10 +77,10 @@ describe('graviance/getGravianceData', () => {
   ])(
     'a %s keeps the previous list and stores the error value',
     async (_name, failure, expected) => {
-      server.setScript(() => ({ json: listReply('kept') }));
+      server().setScript(() => ({ json: listReply('kept') }));
       const store = newStore();
       await store.dispatch(getGravianceData({ academicId: 1 }));
-      server.setScript(() => failure);
+      server().setScript(() => failure);
       await store.dispatch(getGravianceData({ academicId: 1 }));
       expect(store.getState().graviances).toMatchObject({
         gravianceData: listReply('kept'),
@@ -107,7 +91,7 @@ describe('graviance/getGravianceData', () => {
   );
 
   test('a slow earlier list never replaces a later one', async () => {
-    server.setScript((request) =>
+    server().setScript((request) =>
       request.url.includes('from_date')
         ? { json: listReply('filtered'), delayMs: 150 }
         : { json: listReply('whole year') },
@@ -123,13 +107,13 @@ describe('graviance/getGravianceData', () => {
 describe('graviance/replyGraviance', () => {
   test('sends the two fields in order, the answer unchanged, and keeps the reply', async () => {
     const answer = { success: true, message: 'Reply added' };
-    server.setScript(() => ({ json: answer }));
+    server().setScript(() => ({ json: answer }));
     const store = newStore();
     const outcome = await store.dispatch(
       replyGraviance({ gravinaceId: 17, reply: '  Fixed\tnow  ' }),
     );
     expect(replyGraviance.fulfilled.match(outcome)).toBe(true);
-    const [request] = server.requests;
+    const [request] = server().requests;
     expect(`${request.method} ${request.url}`).toBe('POST /addreply');
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const fields = [...request.body.toString().matchAll(/name="([^"]+)"\r\n\r\n([\s\S]*?)\r\n--/g)];
@@ -159,10 +143,10 @@ describe('graviance/replyGraviance', () => {
   ])(
     '%s fails with its error value and leaves the list alone',
     async (_name, failure, expected) => {
-      server.setScript(() => ({ json: listReply('list') }));
+      server().setScript(() => ({ json: listReply('list') }));
       const store = newStore();
       await store.dispatch(getGravianceData({ academicId: 1 }));
-      server.setScript(() => failure);
+      server().setScript(() => failure);
       const pending = store.dispatch(replyGraviance({ gravinaceId: 1, reply: 'ok' }));
       expect(store.getState().graviances.gravinaceReplyLoading).toBe(true);
       const outcome = await pending;
@@ -178,16 +162,10 @@ describe('graviance/replyGraviance', () => {
 });
 
 describe('against the reference server', () => {
-  let reference: TestServer;
-
-  beforeAll(async () => {
-    reference = await startTestServer();
-  });
-  afterAll(() => reference.close());
-  beforeEach(() => reference.clearRequests());
+  const { server: reference, newStore: newReferenceStore } = withReferenceServer();
 
   const yearStore = async () => {
-    const store = makeStore(testConfig(reference.apiUrl));
+    const store = newReferenceStore();
     await store.dispatch(fetchAcademicData());
     return { store, academicId: store.getState().dashboard.academicData!.academic! };
   };
@@ -224,13 +202,13 @@ describe('against the reference server', () => {
     const narrowed = listed(store).grievance!;
     expect(narrowed.length).toBeLessThanOrEqual(whole.length);
     expect(narrowed.every((record) => record.date >= day)).toBe(true);
-    expect(reference.requests.at(-1)!.url).toBe(
+    expect(reference().requests.at(-1)!.url).toBe(
       `/QUORVEL/api/grievancelist?academic_id=${academicId}&from_date=${day}`,
     );
   });
 
   test('a reply is saved: the reloaded list holds it, and a second reply is refused', async () => {
-    await reference.reset();
+    await reference().reset();
     const { store, academicId } = await yearStore();
     await store.dispatch(getGravianceData({ academicId }));
     const open = listed(store).grievance!.find((record) => !record.replay)!;
