@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { dateText, monthHeading, pickCalendarDate } from './support/calendar';
 import { type Harness, signIn, startHarness } from './support/harness';
 
 interface LogEntry {
@@ -15,21 +16,6 @@ interface AccountEntry {
   name: string;
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 let harness: Harness;
 
 beforeAll(async () => {
@@ -37,13 +23,6 @@ beforeAll(async () => {
   await harness.server.reset();
 });
 afterAll(() => harness.close());
-
-const two = (value: number) => String(value).padStart(2, '0');
-const dateText = (day: Date) =>
-  `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-/** How the web calendar names a day button. */
-const dayButtonName = (day: Date) =>
-  `${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
 
 const today = new Date();
 const monthStart = new Date(today.getFullYear(), today.getMonth(), 1);
@@ -146,10 +125,9 @@ test('a credit search with dates from the calendar, an account and a category li
 
   await page.getByRole('button', { name: `From ${dateText(monthStart)}` }).click();
   const fromPicker = page.getByRole('dialog', { name: 'From date' });
-  await fromPicker.getByRole('button', { name: 'Previous month' }).click();
-  await fromPicker
-    .getByRole('button', { name: dayButtonName(previousMonthStart), exact: true })
-    .click();
+  // The calendar opens on the month of the date it changes.
+  await fromPicker.getByRole('heading', { name: monthHeading(monthStart), exact: true }).waitFor();
+  await pickCalendarDate(page, 'From date', previousMonthStart);
   await fromPicker.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: `From ${dateText(previousMonthStart)}` }).waitFor();
 
@@ -159,7 +137,8 @@ test('a credit search with dates from the calendar, an account and a category li
   await toPicker.getByRole('button', { name: 'Cancel' }).click();
   await toPicker.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: `To ${dateText(monthEnd)}` }).click();
-  await toPicker.getByRole('button', { name: dayButtonName(monthEnd), exact: true }).click();
+  await toPicker.getByRole('heading', { name: monthHeading(monthEnd), exact: true }).waitFor();
+  await pickCalendarDate(page, 'To date', monthEnd);
 
   await page.getByRole('button', { name: 'Account All' }).click();
   await page

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { dayOf, monthHeading, monthName, pickCalendarDate } from './support/calendar';
 import { type Harness, signIn, startHarness } from './support/harness';
 
 interface Grievance {
@@ -10,21 +11,7 @@ interface Grievance {
   replay: string;
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const SHORT_MONTHS = MONTHS.map((month) => month.slice(0, 3));
+const SHORT_MONTHS = Array.from({ length: 12 }, (_, index) => monthName(index).slice(0, 3));
 
 let harness: Harness;
 
@@ -51,15 +38,12 @@ async function openGrievances(): Promise<Page> {
 
 /** Picks a date text (YYYY-MM-DD) in the web calendar, which opens on today's month. */
 async function pickDate(page: Page, control: 'From date' | 'To date', dateText: string) {
-  const [year, month, day] = dateText.split('-').map(Number);
   await page.getByRole('button', { name: control }).click();
-  const today = new Date();
-  let steps = (year - today.getFullYear()) * 12 + (month - 1 - today.getMonth());
-  for (; steps < 0; steps += 1) await page.getByRole('button', { name: 'Previous month' }).click();
-  for (; steps > 0; steps -= 1) await page.getByRole('button', { name: 'Next month' }).click();
   await page
-    .getByRole('button', { name: `${day} ${MONTHS[month - 1]} ${year}`, exact: true })
-    .click();
+    .getByRole('dialog', { name: control })
+    .getByRole('heading', { name: monthHeading(new Date()), exact: true })
+    .waitFor();
+  await pickCalendarDate(page, control, dayOf(dateText));
 }
 
 const shown = (dateText: string) => {
