@@ -1,18 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import * as posts from '../classPosts';
 import type { ServerContext } from '../context';
 import { statement } from '../db/database';
 import { badRequest, notFound, ok } from '../envelope';
-import { jsonListText, sendDataText } from '../jsonList';
-import { requireAdmin, requireClass, requireSection, requireYear } from '../lookups';
-import { readMultipartForm } from '../multipart';
-import { requestOrigin } from '../origin';
+import { sendDataText } from '../jsonList';
+import { requireClass, requireSection, requireYear } from '../lookups';
 import type { NoticeRecord, StudentRecord } from '../records';
 import { whereAll } from '../sqlWhere';
-import { releaseFile, writeWithFile } from '../storedWrite';
-import { FILES_PREFIX, fileUrl } from '../uploads';
-import { dateField, idField, nonEmptyText, parseRequest } from '../validation';
+import { writeWithFile } from '../storedWrite';
+import { dateField, idField, parseRequest } from '../validation';
 
 const studentQuery = z.object({
   academic: idField,
@@ -21,59 +19,15 @@ const studentQuery = z.object({
   date: dateField.optional(),
 });
 
-const listQuery = z.object({
-  academic: idField,
-  class: idField.optional(),
-  section: idField.optional(),
-  from_date: dateField.optional(),
-  to_date: dateField.optional(),
-});
-
-const deleteQuery = z.object({ id: idField });
-
-const addForm = z.object({
-  id: idField,
-  academic: idField,
-  class: idField,
-  section: idField,
-  title: nonEmptyText(200),
-  date: dateField,
-  description: nonEmptyText(5000),
-});
+const addForm = z.object({ ...posts.TARGET_FIELDS, ...posts.TEXT_FIELDS });
 
 const STUDENT_FIELD = /^students\[(0|[1-9][0-9]{0,3})\]$/;
 
-interface NoticeRow extends Omit<NoticeRecord, 'file' | 'students'> {
-  file_name: string | null;
-}
-
-const SELECT_NOTICE = `
-  SELECT n.id, n.class_id, n.section_id, c.class_name AS class, sec.name AS section, n.date,
-         a.name AS user, n.title, n.description, n.file_name
-  FROM notices n
-  JOIN classes c ON c.id = n.class_id
-  JOIN sections sec ON sec.id = n.section_id
-  JOIN admins a ON a.id = n.admin_id`;
-
-/** The list's record fields; their one parameter, the address prefix of stored files,
- * comes before those of the filter. */
-const NOTICE_FIELDS = [
-  ['id', 'n.id'],
-  ['class_id', 'n.class_id'],
-  ['section_id', 'n.section_id'],
-  ['class', 'c.class_name'],
-  ['section', 'sec.name'],
-  ['date', 'n.date'],
-  ['user', 'a.name'],
-  ['title', 'n.title'],
-  ['description', 'n.description'],
-  ['file', "CASE WHEN n.file_name IS NULL THEN '' ELSE ? || n.file_name END"],
-] as const;
-
-const NOTICE_FROM = `notices n
-  JOIN classes c ON c.id = n.class_id
-  JOIN sections sec ON sec.id = n.section_id
-  JOIN admins a ON a.id = n.admin_id`;
+const NOTICES = posts.defineKind({
+  table: 'notices',
+  alias: 'n',
+  missing: 'Notice not found',
+});
 
 /** The addressees, in index order, from the fields students[0], students[1], ... */
 function addresseesOf(fields: Record<string, string>): number[] {
@@ -127,63 +81,23 @@ export function registerNoticeRoutes(app: FastifyInstance, context: ServerContex
     return ok(rows);
   });
 
-  app.get('/notice_list', async (request, reply) => {
-    const query = parseRequest(listQuery, request.query);
-    requireYear(db, query.academic);
-    const clauses = ['n.academic_id = ?'];
-    const params: (string | number)[] = [query.academic];
-    if (query.class !== undefined) {
-      clauses.push('n.class_id = ?');
-      params.push(query.class);
-    }
-    if (query.section !== undefined) {
-      clauses.push('n.section_id = ?');
-      params.push(query.section);
-    }
-    if (query.from_date !== undefined) {
-      clauses.push('n.date >= ?');
-      params.push(query.from_date);
-    }
-    if (query.to_date !== undefined) {
-      clauses.push('n.date <= ?');
-      params.push(query.to_date);
-    }
-    const list = jsonListText(
-      db,
-      {
-        fields: NOTICE_FIELDS,
-        from: NOTICE_FROM,
-        where: clauses.join(' AND '),
-        orderBy: 'n.date DESC, n.id DESC',
-      },
-      [`${requestOrigin(request)}${FILES_PREFIX}`, ...params],
-    );
-    return sendDataText(reply, `{"notice":${list}}`);
-  });
+  app.get('/notice_list', async (request, reply) =>
+    sendDataText(reply, `{"notice":${posts.listText(db, NOTICES, request)}}`),
+  );
 
   app.get('/notice_delete', async (request) => {
-    const { id } = parseRequest(deleteQuery, request.query);
-    const existing = statement(db, 'SELECT file_name FROM notices WHERE id = ?').get(id) as
-      { file_name: string | null } | undefined;
-    if (!existing) throw notFound('Notice not found');
-    db.transaction(() => {
-      statement(db, 'DELETE FROM notice_students WHERE notice_id = ?').run(id);
-      statement(db, 'DELETE FROM notices WHERE id = ?').run(id);
-    })();
-    releaseFile(context, existing.file_name);
+    posts.deleteById(context, NOTICES, request, (id) =>
+      statement(db, 'DELETE FROM notice_students WHERE notice_id = ?').run(id),
+    );
     return { success: true, message: 'Notice delete successfully' };
   });
 
   app.post('/addnotice', async (request) => {
-    const { fields, file } = await readMultipartForm(request, 'attach_file');
-    const form = parseRequest(addForm, fields);
+    const { fields, file, form } = await posts.readAddForm(request, addForm);
     const students = addresseesOf(fields);
     if (students.length === 0) throw badRequest('Select at least one student');
     if (new Set(students).size !== students.length) throw badRequest('A student is listed twice');
-    requireAdmin(db, form.id);
-    requireYear(db, form.academic);
-    requireClass(db, form.class);
-    requireSection(db, form.class, form.section);
+    posts.requireTarget(db, form);
     const inSection = statement(
       db,
       'SELECT 1 FROM students WHERE id = ? AND academic_id = ? AND class_id = ? AND section_id = ?',
@@ -193,23 +107,8 @@ export function registerNoticeRoutes(app: FastifyInstance, context: ServerContex
         throw notFound(`Student ${studentId} is not in this class and section`);
       }
     }
-    const id = writeWithFile(context, file, (storedName) => {
-      const noticeId = Number(
-        statement(
-          db,
-          `INSERT INTO notices (academic_id, class_id, section_id, admin_id, title, description, date, file_name)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          form.academic,
-          form.class,
-          form.section,
-          form.id,
-          form.title,
-          form.description,
-          form.date,
-          storedName,
-        ).lastInsertRowid,
-      );
+    const id = writeWithFile(context, file, (fileName) => {
+      const noticeId = posts.insert(db, NOTICES, form, fileName);
       const addAddressee = statement(
         db,
         'INSERT INTO notice_students (notice_id, student_id) VALUES (?, ?)',
@@ -217,12 +116,7 @@ export function registerNoticeRoutes(app: FastifyInstance, context: ServerContex
       for (const studentId of students) addAddressee.run(noticeId, studentId);
       return noticeId;
     });
-    const { file_name, ...row } = statement(db, `${SELECT_NOTICE} WHERE n.id = ?`).get(
-      id,
-    ) as NoticeRow;
-    return ok(
-      { ...row, file: fileUrl(requestOrigin(request), file_name), students },
-      'Notice added successfully',
-    );
+    const record = posts.recordById<NoticeRecord>(db, NOTICES, request, id);
+    return ok({ ...record, students }, 'Notice added successfully');
   });
 }
