@@ -51,12 +51,12 @@ export interface TimetableCell {
 
 export type PeriodEntry = { period: string } & { [dayName: string]: TimetableCell | string };
 
-export interface HomeworkRecord {
+/** What homework and notices both carry: a post to one class section with an optional document
+ * (`file` is its address, or empty). */
+export interface ClassPostRecord {
   id: number;
   class_id: number;
   section_id: number;
-  subject_id: number;
-  subject: string;
   class: string;
   section: string;
   date: string;
@@ -66,17 +66,12 @@ export interface HomeworkRecord {
   file: string;
 }
 
-export interface NoticeRecord {
-  id: number;
-  class_id: number;
-  section_id: number;
-  class: string;
-  section: string;
-  date: string;
-  user: string;
-  title: string;
-  description: string;
-  file: string;
+export interface HomeworkRecord extends ClassPostRecord {
+  subject_id: number;
+  subject: string;
+}
+
+export interface NoticeRecord extends ClassPostRecord {
   /** The addressees; given in the reply to an add. */
   students?: number[];
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
@@ -38,25 +38,20 @@ export function registerCatalogueRoutes(app: FastifyInstance, { db, now }: Serve
   app.get('/get_section/', missingClass);
   app.get('/get_subject/', missingClass);
 
-  app.get('/get_section/:classId', async (request) => {
+  /** A handler listing what `sql` finds for the class the path names, once the class is known. */
+  const ofClass = (sql: string) => async (request: FastifyRequest) => {
     const { classId } = parseRequest(classParams, request.params);
     requireClass(db, classId);
-    return ok(
-      statement(db, 'SELECT id, name FROM sections WHERE class_id = ? ORDER BY name').all(
-        classId,
-      ) as NamedEntry[],
-    );
-  });
-
-  app.get('/get_subject/:classId', async (request) => {
-    const { classId } = parseRequest(classParams, request.params);
-    requireClass(db, classId);
-    return ok(
-      statement(db, 'SELECT id, name FROM subjects WHERE class_id = ? ORDER BY id').all(
-        classId,
-      ) as NamedEntry[],
-    );
-  });
+    return ok(statement(db, sql).all(classId) as NamedEntry[]);
+  };
+  app.get(
+    '/get_section/:classId',
+    ofClass('SELECT id, name FROM sections WHERE class_id = ? ORDER BY name'),
+  );
+  app.get(
+    '/get_subject/:classId',
+    ofClass('SELECT id, name FROM subjects WHERE class_id = ? ORDER BY id'),
+  );
 
   app.get('/timetable', async (request) => {
     const query = parseRequest(timetableQuery, request.query);
