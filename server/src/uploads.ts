@@ -33,10 +33,6 @@ export function storedNameFor(clientName: string): string {
   return `${randomBytes(6).toString('hex')}-${cleanBase}${cleanExtension}`;
 }
 
-export function fileUrl(origin: string, storedName: string | null | undefined): string {
-  return storedName ? `${origin}${FILES_PREFIX}${storedName}` : '';
-}
-
 export function writeStoredFile(dataDir: string, storedName: string, content: Buffer): void {
   mkdirSync(uploadsDir(dataDir), { recursive: true });
   writeFileSync(join(uploadsDir(dataDir), storedName), content, { flag: 'wx' });
