@@ -36,9 +36,15 @@ async function openGrievances(): Promise<Page> {
   return page;
 }
 
+type Bound = 'From date' | 'To date';
+
+/** A date control, named by its caption and what it shows ("From: 2025-04-01"). */
+const dateControl = (page: Page, bound: Bound) =>
+  page.getByRole('button', { name: bound === 'From date' ? /^From: / : /^To: / });
+
 /** Picks a date text (YYYY-MM-DD) in the web calendar, which opens on today's month. */
-async function pickDate(page: Page, control: 'From date' | 'To date', dateText: string) {
-  await page.getByRole('button', { name: control }).click();
+async function pickDate(page: Page, control: Bound, dateText: string) {
+  await dateControl(page, control).click();
   await page
     .getByRole('dialog', { name: control })
     .getByRole('heading', { name: monthHeading(new Date()), exact: true })
@@ -82,10 +88,10 @@ test('grievances are listed in both groups, newest first, with the year as the b
       inProgress.slice(0, 4).map((grievance) => shown(grievance.date)),
     ),
   );
-  await page.getByRole('button', { name: 'From date' }).getByText(from).waitFor();
-  await page.getByRole('button', { name: 'To date' }).getByText(to).waitFor();
+  await page.getByRole('button', { name: `From: ${from}`, exact: true }).waitFor();
+  await page.getByRole('button', { name: `To: ${to}`, exact: true }).waitFor();
   const firstCard = cards(page).first();
-  await firstCard.getByRole('button', { name: /^Reply to / }).waitFor();
+  await firstCard.getByRole('button', { name: 'Reply', exact: true }).waitFor();
 
   // Scroll the virtualised list down until the second group shows.
   const completed = page.getByRole('heading', { name: 'Completed' });
@@ -109,7 +115,7 @@ test('a date filter picked in the calendar narrows the list; Clear brings the ye
   await eventually(async () => expect(await shownDates(page)).toContain(shown(older.date)));
 
   await pickDate(page, 'From date', newest);
-  await page.getByRole('button', { name: 'From date' }).getByText(newest).waitFor();
+  await dateControl(page, 'From date').getByText(newest).waitFor();
   // Picking alone does not reload.
   expect(await shownDates(page)).toContain(shown(older.date));
 
@@ -121,12 +127,12 @@ test('a date filter picked in the calendar narrows the list; Clear brings the ye
     expect.stringMatching(new RegExp(`/grievancelist\\?academic_id=\\d+&from_date=${newest}$`)),
   ]);
   // The upper bound still shows the reply's own.
-  await page.getByRole('button', { name: 'To date' }).getByText(to).waitFor();
+  await dateControl(page, 'To date').getByText(to).waitFor();
 
   harness.server.clearRequests();
   await page.getByRole('button', { name: 'Clear' }).click();
   await eventually(async () => expect(await shownDates(page)).toContain(shown(older.date)));
-  await page.getByRole('button', { name: 'From date' }).getByText(from).waitFor();
+  await dateControl(page, 'From date').getByText(from).waitFor();
   expect(harness.server.requests.map((request) => request.url)).toEqual([
     expect.stringMatching(/\/grievancelist\?academic_id=\d+$/),
   ]);
@@ -140,14 +146,14 @@ async function openReplyToNewestOpen(page: Page): Promise<Grievance> {
   await pickDate(page, 'From date', target.date);
   await pickDate(page, 'To date', target.date);
   await page.getByRole('button', { name: 'Apply Filter' }).click();
-  await page.getByRole('button', { name: 'From date' }).getByText(target.date).waitFor();
+  await dateControl(page, 'From date').getByText(target.date).waitFor();
   await eventually(async () => expect(await shownDates(page)).toContain(shown(target.date)));
   await page
     .getByLabel(`Grievance from ${target.student_name}`)
-    .getByRole('button', { name: /^Reply to / })
+    .getByRole('button', { name: 'Reply', exact: true })
     .first()
     .click();
-  await page.getByRole('heading', { name: `Reply to ${target.student_name}` }).waitFor();
+  await page.getByRole('dialog', { name: `Reply to ${target.student_name}` }).waitFor();
   return target;
 }
 
@@ -196,7 +202,8 @@ test('a refused reply keeps the dialog and the text; back hides it and keeps the
   await page.getByRole('button', { name: 'Submit' }).click();
   const alert = page.getByRole('alertdialog');
   await alert.getByRole('heading', { name: 'Error' }).waitFor();
-  await alert.getByText('This grievance has already been answered').waitFor();
+  // The refusal's envelope is not a text, so the alert gives the fixed text.
+  await alert.getByText('Failed to submit reply', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('heading', { name: `Reply to ${target.student_name}` }).waitFor();
   expect(await page.getByLabel('Reply text').inputValue()).toBe(typed);
@@ -207,9 +214,60 @@ test('a refused reply keeps the dialog and the text; back hides it and keeps the
     .waitFor({ state: 'hidden' });
   await page
     .getByLabel(`Grievance from ${target.student_name}`)
-    .getByRole('button', { name: /^Reply to / })
+    .getByRole('button', { name: 'Reply', exact: true })
     .first()
     .click();
   expect(await page.getByLabel('Reply text').inputValue()).toBe(typed);
+  await page.context().close();
+});
+
+test('a reply refused in a 200 answer shows its message, keeps the dialog and reloads nothing', async () => {
+  await harness.server.reset();
+  const page = await openGrievances();
+  await cards(page).first().waitFor();
+  const target = await openReplyToNewestOpen(page);
+  await page.route('**/QUORVEL/api/addreply', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ success: false, message: 'Replies are closed for this year' }),
+    }),
+  );
+  harness.server.clearRequests();
+
+  await page.getByLabel('Reply text').fill('Noted.');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const alert = page.getByRole('alertdialog');
+  await alert.getByRole('heading', { name: 'Error' }).waitFor();
+  await alert.getByText('Replies are closed for this year', { exact: true }).waitFor();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('dialog', { name: `Reply to ${target.student_name}` }).waitFor();
+  expect(await page.getByLabel('Reply text').inputValue()).toBe('Noted.');
+  expect(
+    harness.server.requests.filter((request) => request.url.includes('/grievancelist')),
+  ).toEqual([]);
+  await page.context().close();
+});
+
+test('a list without bounds or shown grievances: "Select Date" in both controls and the empty state', async () => {
+  const page = await harness.openApp();
+  await page.route('**/QUORVEL/api/grievancelist?*', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({
+        success: true,
+        data: {
+          grievance: [{ id: 1, token: 'a', student_name: 'Ravi', date: '2025-03-05', status: '2' }],
+        },
+      }),
+    }),
+  );
+  await signIn(page, harness.server);
+  await page.getByRole('button', { name: 'Grievance', exact: true }).click();
+  await page.getByText('No grievances found', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'From: Select Date', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'To: Select Date', exact: true }).waitFor();
+  expect(await page.getByText('Ravi').count()).toBe(0);
   await page.context().close();
 });

@@ -61,6 +61,11 @@ describe('the current academic year', () => {
     ['a number never equals a text', { academic: 3, academiclist: list }, null],
     ['a text never equals a number', { academic: '1', academiclist: list }, null],
     ['no match', { academic: 9, academiclist: list }, null],
+    [
+      'an empty entry in the list',
+      { academic: 2, academiclist: [null as never, ...list] },
+      '2026-2027',
+    ],
     ['no list', { academic: 2 }, null],
     ['no data', null, null],
   ])('%s', (_name, data, expected) => {

@@ -38,6 +38,11 @@ describe('success replies', () => {
     ['a data list', [{ id: 1, class_name: 'One' }], [{ id: 1, class_name: 'One' }]],
     ['no data', undefined, []],
     ['data that is not a list', { id: 1 }, []],
+    [
+      'a list with entries that are not records',
+      [null, 'x', { id: 2, name: 'B' }],
+      [{ id: 2, name: 'B' }],
+    ],
   ])('%s leaves a list in all three lists', async (_name, data, expected) => {
     server().setScript(() => ({ json: { success: false, data } }));
     const store = newStore();

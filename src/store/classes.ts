@@ -137,9 +137,13 @@ export const getTodayStatus = serverOperation<TodayStatusReply>(
   bodyFamily('Something went wrong'),
 );
 
-/** The screens list these entries, so a reply without a `data` list leaves an empty list. */
+/**
+ * The screens list these entries, so a reply without a `data` list leaves an empty list, and
+ * an entry that is not a record is dropped.
+ */
 function listOf<T>(reply: Envelope<T[]> | undefined): T[] {
-  return Array.isArray(reply?.data) ? reply.data : [];
+  if (!Array.isArray(reply?.data)) return [];
+  return reply.data.filter((entry) => typeof entry === 'object' && entry !== null);
 }
 
 /** A reply body that is not an object (say a bare text) is kept as nothing. */

@@ -199,10 +199,13 @@ export const dashboardReducer = dashboardSlice.reducer;
 /** The server's current year, matched by id in value and kind (3 never equals "3"). */
 export function currentAcademicYear(data: AcademicData | null): AcademicYear | null {
   if (!data || !Array.isArray(data.academiclist)) return null;
-  return data.academiclist.find((year) => year.id === data.academic) ?? null;
+  return data.academiclist.find((year) => year?.id === data.academic) ?? null;
 }
 
-/** The classes of the figures, or none when the reply had no usable list. */
+/** The classes of the figures, or none when the reply had no usable list; stray non-records are skipped. */
 export function classListOf(data: DashboardRecord | null): ClassEntry[] {
-  return Array.isArray(data?.classlist) ? data.classlist : [];
+  if (!Array.isArray(data?.classlist)) return [];
+  return data.classlist.filter(
+    (entry): entry is ClassEntry => typeof entry === 'object' && entry !== null,
+  );
 }

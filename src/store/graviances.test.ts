@@ -129,11 +129,13 @@ describe('graviance/replyGraviance', () => {
   });
 
   test.each<[string, ScriptedReply, unknown]>([
+    // A 200 refusal is not saved: its message, or the fixed text, is the error value.
     [
       'a 200 refusal',
       { json: { success: false, message: 'Already answered' } },
-      { success: false, message: 'Already answered' },
+      'Already answered',
     ],
+    ['a 200 refusal without a message', { json: { success: false } }, 'Failed to submit reply'],
     [
       'a 500 envelope',
       { status: 500, json: { success: false, message: 'down' } },

@@ -1,7 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
 
 import type { Envelope } from '@/core/http';
-import { bodyFamily, RequestFailed, withQuery } from '@/core/http';
+import { bodyFamily, errorMessage, withQuery } from '@/core/http';
 
 import type { Id } from './dashboard';
 import { addLatestRead, serverOperation, type TracksLatestRequests } from './operation';
@@ -80,13 +80,16 @@ export const getGravianceData = serverOperation<GrievanceListReply, GrievanceQue
   bodyFamily(),
 );
 
+/** A reply refused in a 200 answer that carries no message of its own. */
+export const REPLY_REFUSED = 'Failed to submit reply';
+
 export const replyGraviance = serverOperation<Envelope, GrievanceReply>(
   'graviance/replyGraviance',
   async ({ gravinaceId, reply }, { server }) => {
     const answer = await server.postMultipart<Envelope>('/addreply', { id: gravinaceId, reply });
-    // A refusal must not look saved: the dialog keeps the answer and shows why.
+    // A refusal must not look saved: its message becomes the error text the dialog shows.
     if (answer?.success === false) {
-      throw new RequestFailed({ kind: 'reply', status: 200, body: answer });
+      throw new Error(errorMessage(answer) ?? REPLY_REFUSED);
     }
     return answer;
   },

@@ -19,6 +19,7 @@ export const GrievanceCard = memo(function GrievanceCard({
   onReply,
 }: GrievanceCardProps) {
   const answered = !!grievance.replay;
+  const classLine = `${grievance.class ?? ''} - ${grievance.section ?? ''}`;
   return (
     <View style={styles.card} accessibilityLabel={`Grievance from ${grievance.student_name}`}>
       <View style={styles.headLine}>
@@ -26,7 +27,7 @@ export const GrievanceCard = memo(function GrievanceCard({
           <Text style={styles.name} numberOfLines={1}>
             {grievance.student_name}
           </Text>
-          <Text style={styles.classLine}>{`${grievance.class} - ${grievance.section}`}</Text>
+          <Text style={styles.classLine}>{classLine}</Text>
         </View>
         <Text style={styles.date}>{formatDateToDisplay(grievance.date)}</Text>
       </View>
@@ -40,11 +41,7 @@ export const GrievanceCard = memo(function GrievanceCard({
           <Text style={styles.answerText}>{grievance.replay}</Text>
         </View>
       ) : (
-        <Touchable
-          label={`Reply to ${grievance.student_name}`}
-          onPress={() => onReply(grievance)}
-          style={styles.replyButton}
-        >
+        <Touchable label="Reply" onPress={() => onReply(grievance)} style={styles.replyButton}>
           <MaterialIcons name="reply" size={16} color={colors.white} />
           <Text style={styles.replyText}>Reply</Text>
         </Touchable>

@@ -173,13 +173,11 @@ export function GrievancePage() {
             <View style={styles.dateLine}>
               <DateControl
                 caption="From:"
-                label="From date"
                 text={boundText(fromPicked, listData?.from_date)}
                 onPress={() => setFromPickerOpen(true)}
               />
               <DateControl
                 caption="To:"
-                label="To date"
                 text={boundText(toPicked, listData?.to_date)}
                 onPress={() => setToPickerOpen(true)}
               />
@@ -234,18 +232,19 @@ export function GrievancePage() {
 
 interface DateControlProps {
   caption: string;
-  label: string;
   text: string;
   onPress: () => void;
 }
 
-function DateControl({ caption, label, text, onPress }: DateControlProps) {
+function DateControl({ caption, text, onPress }: DateControlProps) {
+  const shown = text || 'Select Date';
+  // Named by its caption and what it shows, as a screen reader reads the line.
   return (
     <View style={styles.dateControl}>
       <Text style={styles.dateCaption}>{caption}</Text>
-      <Touchable label={label} onPress={onPress} style={styles.dateButton}>
+      <Touchable label={`${caption} ${shown}`} onPress={onPress} style={styles.dateButton}>
         <Text style={[styles.dateText, !text && styles.placeholder]} numberOfLines={1}>
-          {text || 'Select Date'}
+          {shown}
         </Text>
         <MaterialIcons name="calendar-today" size={15} color={colors.blue} />
       </Touchable>

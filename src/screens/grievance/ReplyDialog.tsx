@@ -30,7 +30,7 @@ export function ReplyDialog({
   const canSubmit = !submitting && replyText.trim() !== '';
   return (
     <DialogFrame
-      label="Reply dialog"
+      label={`Reply to ${studentName}`}
       visible={visible}
       animationType="slide"
       onRequestClose={onBack}

@@ -120,11 +120,13 @@ test.each<[unknown, string]>([
 
 test.each<[unknown, string]>([
   ['Failed to fetch', 'Failed to fetch'],
+  // A refusal with an error status leaves its envelope, which is not a text.
   [
     { success: false, message: 'This grievance has already been answered' },
-    'This grievance has already been answered',
+    'Failed to submit reply',
   ],
   [{ success: false }, 'Failed to submit reply'],
+  ['', 'Failed to submit reply'],
   [undefined, 'Failed to submit reply'],
 ])('a failed reply %p is reported as %p', (error, expected) => {
   expect(replyFailureText(error)).toBe(expected);

@@ -72,12 +72,10 @@ export function emptyStateText(error: unknown): string {
   return typeof error === 'string' && error !== '' ? error : 'No grievances found';
 }
 
-/** Why a reply failed, for the "Error" alert: a text error, or the refusal's message. */
+/**
+ * Why a reply failed, for the "Error" alert: an error value that is a text is shown as it is;
+ * a refusal's reply body is not read.
+ */
 export function replyFailureText(error: unknown): string {
-  if (typeof error === 'string' && error !== '') return error;
-  if (typeof error === 'object' && error !== null) {
-    const { message } = error as { message?: unknown };
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return 'Failed to submit reply';
+  return typeof error === 'string' && error !== '' ? error : 'Failed to submit reply';
 }

@@ -48,8 +48,11 @@ export function chooseContent(inputs: ContentInputs): Content {
   if (inputs.todayStatusLoading) return { kind: 'spinner' };
   if (isSet(inputs.todayStatusError)) return { kind: 'statusError' };
   if (inputs.todayStatus?.status === 1) {
-    const name = inputs.todayStatus.holiday_name;
-    return { kind: 'holiday', name: name ? name : 'Enjoy your holiday!' };
+    const name: unknown = inputs.todayStatus.holiday_name;
+    return {
+      kind: 'holiday',
+      name: typeof name === 'string' && name ? name : 'Enjoy your holiday!',
+    };
   }
   if (!inputs.hasChoice) return { kind: 'choose' };
   // Without a request of its own the table shows no rows rather than another choice's.

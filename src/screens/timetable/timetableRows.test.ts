@@ -144,6 +144,11 @@ describe('chooseContent', () => {
       { kind: 'holiday', name: 'Enjoy your holiday!' },
     ],
     [
+      'a holiday whose name is not a text',
+      { todayStatus: { status: 1, holiday_name: { en: 'Diwali' } as never } },
+      { kind: 'holiday', name: 'Enjoy your holiday!' },
+    ],
+    [
       'a holiday without a name',
       { todayStatus: { status: 1 }, hasChoice: false },
       { kind: 'holiday', name: 'Enjoy your holiday!' },
