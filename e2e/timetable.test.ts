@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { type Harness, signIn, startHarness } from './support/harness';
+import { type Harness, PHONE_VIEWPORT, signIn, startHarness } from './support/harness';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
@@ -87,6 +87,50 @@ test('a failed timetable shows the reply message, and Retry asks again with the 
   expect(await page.getByRole('row').count()).toBe(8);
   const { pathname, search } = new URL(refusedUrl);
   expect(timetableRequests().map((request) => request.url)).toEqual([pathname + search]);
+  await page.context().close();
+});
+
+/** Opens the timetable with some server replies replaced, before the app first loads. */
+async function openTimetableWith(replies: Record<string, { status: number; body: unknown }>) {
+  const context = await harness.browser.newContext({ viewport: PHONE_VIEWPORT });
+  const page = await context.newPage();
+  for (const [serverPath, { status, body }] of Object.entries(replies)) {
+    await page.route(`**/QUORVEL/api${serverPath}`, (route) =>
+      route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) }),
+    );
+  }
+  await page.goto(harness.server.origin);
+  await signIn(page, harness.server);
+  await page.getByRole('button', { name: 'Timetable', exact: true }).click();
+  return page;
+}
+
+test('without an academic year no timetable is asked for: the title over no rows', async () => {
+  await harness.server.reset();
+  const page = await openTimetableWith({
+    '/academic': { status: 500, body: { success: false, message: 'down' } },
+  });
+  harness.server.clearRequests();
+  await choose(page, '5', 'A');
+  await page.getByRole('heading', { name: /Timetable for Class 5 - Section A$/ }).waitFor();
+  await page.getByText('No timetable data available for today', { exact: true }).waitFor();
+  expect(timetableRequests()).toEqual([]);
+  await page.context().close();
+});
+
+test.each([
+  [
+    'a failed today status shows its text and leaves the choices',
+    { status: 500, body: { success: false, message: 'down' } },
+    "Failed to load today's status",
+    1,
+  ],
+  ['a holiday without a name', { status: 200, body: { status: 1 } }, 'Enjoy your holiday!', 0],
+])('%s', async (_name, reply, text, selectors) => {
+  await harness.server.reset();
+  const page = await openTimetableWith({ '/todayStatus': reply });
+  await page.getByText(text, { exact: true }).waitFor();
+  expect(await page.getByRole('button', { name: /^Class/ }).count()).toBe(selectors);
   await page.context().close();
 });
 
