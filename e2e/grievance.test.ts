@@ -246,6 +246,18 @@ test('a reply refused in a 200 answer shows its message, keeps the dialog and re
   expect(
     harness.server.requests.filter((request) => request.url.includes('/grievancelist')),
   ).toEqual([]);
+
+  // Cancel hides the dialog and drops the text.
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: `Reply to ${target.student_name}` })
+    .waitFor({ state: 'hidden' });
+  await page
+    .getByLabel(`Grievance from ${target.student_name}`)
+    .getByRole('button', { name: 'Reply', exact: true })
+    .first()
+    .click();
+  expect(await page.getByLabel('Reply text').inputValue()).toBe('');
   await page.context().close();
 });
 

@@ -137,3 +137,16 @@ test('after a reload the administrator is still signed in, without a new sign-in
   expect(loginRequests()).toEqual([]);
   await page.context().close();
 });
+
+test('with the year list unreachable the login screen has no logo or name, and signing in works', async () => {
+  const context = await harness.browser.newContext({ viewport: PHONE_VIEWPORT });
+  const page = await context.newPage();
+  await page.route('**/QUORVEL/api/academic', (route) => route.abort('connectionrefused'));
+  await page.goto(harness.server.origin);
+  await logInButton(page).waitFor();
+  expect(await page.getByRole('img', { name: 'School logo' }).count()).toBe(0);
+
+  await signIn(page, harness.server);
+  expect(await page.evaluate(() => window.localStorage.getItem('id'))).toMatch(/^\d+$/);
+  await context.close();
+});
