@@ -190,12 +190,10 @@ test('one strip at a time; closing the sheet keeps the choices and sends nothing
   await accountsStrip.getByRole('button', { name: accounts[1].name, exact: true }).click();
   await accountsStrip.waitFor({ state: 'detached' });
   harness.server.clearRequests();
-  // The back button of the sheet, then the dimmed area outside it.
-  await page
-    .getByRole('dialog', { name: 'Account Log Filter' })
-    .getByRole('button', { name: 'Close filter' })
-    .click();
+  // The back button of the sheet (the page's own is out of reach under it), then the dimmed area.
+  await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('dialog', { name: 'Account Log Filter' }).waitFor({ state: 'detached' });
+  await page.getByRole('heading', { name: "Monthly Credit's Report" }).waitFor();
   await page.getByRole('button', { name: 'Filter' }).click();
   await page.getByRole('button', { name: `Account ${accounts[1].name}` }).waitFor();
   await page.mouse.click(200, 100);
@@ -250,5 +248,32 @@ test('the filter button spins while a list loads, opens while one is loading, no
   await filter.click();
   await page.waitForTimeout(300);
   expect(await page.getByRole('dialog', { name: 'Account Log Filter' }).count()).toBe(0);
+  await page.context().close();
+});
+
+test('stray rows are skipped and rows with odd fields are drawn', async () => {
+  const page = await harness.openApp();
+  await page.route('**/QUORVEL/api/accountlog*', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        success: true,
+        data: {
+          logs: [
+            null,
+            'row',
+            { id: 1, particular: 'Diesel', purpose: null, account: 'Cash', amount: 123456789 },
+          ],
+        },
+      }),
+    }),
+  );
+  await signIn(page, harness.server);
+  await page.getByRole('button', { name: /'s Debit$/ }).click();
+  const rows = page.getByRole('list', { name: 'Entries' }).getByRole('listitem');
+  await rows.first().waitFor();
+  expect(await rows.count()).toBe(1);
+  // A number is not a text, so it is shown whole.
+  expect(await rows.first().innerText()).toContain('123456789');
   await page.context().close();
 });

@@ -102,7 +102,7 @@ test("after sign-in the home page shows the current year's figures, asking nothi
   const data = figuresOf.get(currentYear.id)!;
   await expectFigures(page, data);
   for (const entry of data.classlist) {
-    await page.getByRole('button', { name: `Class ${entry.class_name}`, exact: true }).waitFor();
+    await page.getByRole('button', { name: `CLASS ${entry.class_name}`, exact: true }).waitFor();
   }
   expect(requestsTo('/maindashboard').map((request) => request.url)).toEqual([
     `/QUORVEL/api/maindashboard?academic=${currentYear.id}`,
@@ -120,9 +120,12 @@ test('choosing another year in the header fetches its figures once per change', 
   expect(others.length).toBeGreaterThan(0);
   for (const year of [...others, currentYear]) {
     harness.server.clearRequests();
-    await page.getByRole('button', { name: /^Session / }).click();
+    await page.getByRole('button', { name: /SESSION$/ }).click();
     await page.getByRole('button', { name: year.name, exact: true }).click();
-    await page.getByRole('button', { name: `Session ${year.name}`, exact: true }).waitFor();
+    await page.getByRole('button', { name: `${year.name} SESSION`, exact: true }).waitFor();
+    // Once the list has closed, the chosen year's text is the selector's alone.
+    await page.getByText(year.name, { exact: true }).nth(1).waitFor({ state: 'detached' });
+    expect(await page.getByText(year.name, { exact: true }).count()).toBe(1);
     const data = figuresOf.get(year.id)!;
     await figure(page, `Total Student ${data.totalstudent}`);
     await figure(page, `New Admission ${data.totalnewstudent}`);
@@ -146,7 +149,7 @@ test("a class button shows a spinner, then that class's counts; the year change 
   const counts = await classCounts(currentYear.id, last.id);
   const otherCounts = await classCounts(other.id, last.id);
   harness.server.clearRequests();
-  await page.getByRole('button', { name: `Class ${last.class_name}`, exact: true }).click();
+  await page.getByRole('button', { name: `CLASS ${last.class_name}`, exact: true }).click();
   await page.getByLabel('Number of Students loading').waitFor();
   await figure(page, `Number of Students ${counts.total}`);
   await figure(page, `Male Students ${counts.totalmale}`);
@@ -156,7 +159,7 @@ test("a class button shows a spinner, then that class's counts; the year change 
   ]);
 
   harness.server.clearRequests();
-  await page.getByRole('button', { name: /^Session / }).click();
+  await page.getByRole('button', { name: /SESSION$/ }).click();
   await page.getByRole('button', { name: other.name, exact: true }).click();
   await figure(page, `Number of Students ${otherCounts.total}`);
   expect(requestsTo('/getclassdetail').map((request) => request.url)).toEqual([
@@ -194,8 +197,10 @@ test('a footer tab replaces the home page and is marked; the home page is gone',
     await page.getByRole('button', { name: 'Homework', exact: true }).getAttribute('aria-selected'),
   ).toBe('true');
   // Only the home page offers the year selector; the others offer sign-out.
-  expect(await page.getByRole('button', { name: /^Session / }).count()).toBe(0);
+  expect(await page.getByRole('button', { name: /SESSION$/ }).count()).toBe(0);
   await page.getByRole('button', { name: 'Sign out' }).waitFor();
+  // The same action is "Logout" in the home page's year list; either word finds the button.
+  await page.getByRole('button', { name: 'Logout' }).waitFor();
   await page.context().close();
 });
 
@@ -220,7 +225,7 @@ test('sign-out from another framed screen shows the login screen, a reload stays
 
 test('"Logout" in the year list signs out', async () => {
   const page = await openHome();
-  await page.getByRole('button', { name: /^Session / }).click();
+  await page.getByRole('button', { name: /SESSION$/ }).click();
   await page.getByRole('button', { name: 'Logout', exact: true }).click();
   await page.getByRole('button', { name: 'LOG IN' }).waitFor();
   await page.context().close();
@@ -236,7 +241,7 @@ test('without academic data the header falls back and the home page asks for no 
   await signIn(page, harness.server);
   harness.server.clearRequests();
   await page.getByText('School Name', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Session 2025-2026', exact: true }).click();
+  await page.getByRole('button', { name: '2025-2026 SESSION', exact: true }).click();
   await page.getByRole('button', { name: 'Logout', exact: true }).waitFor();
   for (const year of years) {
     expect(await page.getByRole('button', { name: year.name, exact: true }).count()).toBe(0);
@@ -245,4 +250,57 @@ test('without academic data the header falls back and the home page asks for no 
   expect(requestsTo('/maindashboard')).toEqual([]);
   expect(requestsTo('/getclassdetail')).toEqual([]);
   await context.close();
+});
+
+test.each([
+  ['a year list that is not a list', { id: 1 }, '2025-2026', []],
+  ['a year list with a stray entry', [null, { id: 1, name: '2030-31' }], '2030-31', ['2030-31']],
+])('%s still draws the header and its year list', async (_, academiclist, shown, chips) => {
+  const context = await harness.browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.route('**/QUORVEL/api/academic', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        success: true,
+        data: { academiclist, academic: 1, name: 'Odd School' },
+      }),
+    }),
+  );
+  await page.goto(harness.server.origin);
+  await signIn(page, harness.server);
+  await page.getByText('Odd School', { exact: true }).waitFor();
+  await page.getByRole('button', { name: `${shown} SESSION`, exact: true }).click();
+  await page.getByRole('button', { name: 'Logout', exact: true }).waitFor();
+  const chipNames = await page
+    .getByRole('button', { name: /^\d{4}-\d{2}$/ })
+    .evaluateAll((found) => found.map((chip) => chip.getAttribute('aria-label')));
+  expect(chipNames).toEqual(chips);
+  await context.close();
+});
+
+test('figures with stray classes and null amounts show the zero forms and the real classes', async () => {
+  const page = await harness.openApp();
+  await page.route('**/QUORVEL/api/maindashboard*', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        success: true,
+        data: {
+          totalbalance: null,
+          dailycollection: null,
+          monthlydebit: null,
+          totalstudent: null,
+          classlist: [null, 'LKG', { id: 42, class_name: 'Forty-two' }],
+        },
+      }),
+    }),
+  );
+  await signIn(page, harness.server);
+  await page.getByRole('button', { name: 'CLASS Forty-two', exact: true }).waitFor();
+  await figure(page, "Today's Collection ₹0.00");
+  // A blank balance is an empty text, so it is there but takes no room.
+  await page.getByLabel('Account Balance', { exact: true }).waitFor({ state: 'attached' });
+  expect(await page.getByRole('button', { name: /^CLASS / }).count()).toBe(1);
+  await page.context().close();
 });

@@ -27,7 +27,12 @@ export function Header() {
   const [yearListOpen, setYearListOpen] = useState(false);
 
   const onHomePage = topRoute === 'HomePage';
-  const years = academicData?.academiclist ?? [];
+  const listed: unknown[] = Array.isArray(academicData?.academiclist)
+    ? academicData.academiclist
+    : [];
+  const years = listed.filter(
+    (year): year is AcademicYear => typeof year === 'object' && year !== null,
+  );
   const sessionName = session?.name || FALLBACK_YEAR_NAME;
 
   const chooseYear = (year: AcademicYear) => {
@@ -59,7 +64,7 @@ export function Header() {
         </View>
         {onHomePage ? (
           <Touchable
-            label={`Session ${sessionName}`}
+            label={`${sessionName} SESSION`}
             aria-expanded={yearListOpen}
             onPress={() => setYearListOpen((open) => !open)}
             style={styles.selector}
@@ -70,7 +75,7 @@ export function Header() {
             <Text style={styles.selectorLabel}>SESSION</Text>
           </Touchable>
         ) : (
-          <Touchable label="Sign out" onPress={signOut} style={styles.signOut}>
+          <Touchable label="Sign out (Logout)" onPress={signOut} style={styles.signOut}>
             <MaterialIcons name="logout" size={20} color={colors.white} />
           </Touchable>
         )}
@@ -98,44 +103,57 @@ interface YearListProps {
 
 function YearList({ open, years, chosenId, onChoose, onLogout }: YearListProps) {
   const [height] = useState(() => new Animated.Value(0));
+  // The chips stay drawn while the band closes, then leave, so a closed list holds no year texts.
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
   useEffect(() => {
-    Animated.timing(height, {
+    const animation = Animated.timing(height, {
       toValue: open ? YEAR_LIST_HEIGHT : 0,
       duration: YEAR_LIST_MS,
       easing: Easing.ease,
       useNativeDriver: false,
-    }).start();
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setDrawn(false);
+    });
+    return () => animation.stop();
   }, [open, height]);
 
   return (
     <Animated.View style={[styles.yearList, { height }]} aria-hidden={!open}>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
-        style={styles.chipScroll}
-      >
-        {years.map((year) => {
-          const chosen = year.id === chosenId;
-          return (
-            <Touchable
-              key={String(year.id)}
-              label={year.name}
-              selected={chosen}
-              aria-selected={chosen}
-              disabled={!open}
-              onPress={() => onChoose(year)}
-              style={[styles.chip, chosen && styles.chipChosen]}
-            >
-              <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{year.name}</Text>
-            </Touchable>
-          );
-        })}
-      </ScrollView>
-      <Touchable label="Logout" disabled={!open} onPress={onLogout} style={styles.logout}>
-        <MaterialIcons name="logout" size={14} color={colors.white} />
-        <Text style={styles.logoutText}>Logout</Text>
-      </Touchable>
+      {drawn ? (
+        <>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+            style={styles.chipScroll}
+          >
+            {years.map((year) => {
+              const chosen = year.id === chosenId;
+              return (
+                <Touchable
+                  key={String(year.id)}
+                  label={year.name}
+                  selected={chosen}
+                  aria-selected={chosen}
+                  disabled={!open}
+                  onPress={() => onChoose(year)}
+                  style={[styles.chip, chosen && styles.chipChosen]}
+                >
+                  <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
+                    {year.name}
+                  </Text>
+                </Touchable>
+              );
+            })}
+          </ScrollView>
+          <Touchable label="Logout" disabled={!open} onPress={onLogout} style={styles.logout}>
+            <MaterialIcons name="logout" size={14} color={colors.white} />
+            <Text style={styles.logoutText}>Logout</Text>
+          </Touchable>
+        </>
+      ) : null}
     </Animated.View>
   );
 }

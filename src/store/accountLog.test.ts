@@ -165,6 +165,14 @@ describe('scripted replies', () => {
       });
     });
 
+    test('stray entries that are not records are dropped; odd fields of real rows are kept', async () => {
+      const odd = { id: 9, particular: null, amount: 1250 };
+      server().setScript(() => logsReply([null, entry(1), 'row', 7, odd]));
+      const store = newStore();
+      await store.dispatch(fetchAccountLog({ ...march, type: 0 }));
+      expect(store.getState().accountLog.accountLogList).toEqual([entry(1), odd]);
+    });
+
     test('without a query it fails at once, sends nothing and keeps the rows', async () => {
       const store = newStore();
       server().setScript(() => logsReply([entry(1)]));
@@ -242,6 +250,16 @@ describe('scripted replies', () => {
       });
     });
 
+    test.each<[string, unknown, unknown[]]>([
+      ['purposes', [null, { purpose: 'Bus' }, 'Fee'], [{ purpose: 'All' }, { purpose: 'Bus' }]],
+      ['a purpose record instead of a list', { purpose: 'Bus' }, [{ purpose: 'All' }]],
+    ])('%s: only records follow "All"', async (_, data, list) => {
+      server().setScript(() => ({ json: { success: true, data } }));
+      const store = newStore();
+      await store.dispatch(fetchPurposeList());
+      expect(store.getState().accountLog.purposeList).toEqual(list);
+    });
+
     test('a 200 reply without data gives "All" alone', async () => {
       server().setScript(() => ({ json: { success: false } }));
       const store = newStore();
@@ -255,6 +273,7 @@ describe('scripted replies', () => {
       ['a dropped connection', { drop: true }],
       ['status 500', { status: 500, json: { success: false, message: 'down' } }],
       ['a reply without data', { json: { success: true } }],
+      ['data that holds no records', { json: { success: true, data: [null, 'Cash'] } }],
     ])('%s completes as a success with "All" alone', async (_, reply) => {
       server().setScript(() => reply);
       const store = newStore();

@@ -97,8 +97,11 @@ export function accountLogPath(query: AccountLogQuery): string {
   });
 }
 
+/** The reply's list, or none when it is not a list; stray non-records would break the rows. */
 const listOrNone = <T>(value: unknown): T[] | undefined =>
-  Array.isArray(value) ? (value as T[]) : undefined;
+  Array.isArray(value)
+    ? (value.filter((entry) => typeof entry === 'object' && entry !== null) as T[])
+    : undefined;
 
 /**
  * Without a query it fails at once, sending nothing and carrying no error value (the home page

@@ -131,6 +131,16 @@ describe('failure replies', () => {
     expect(classListOf(store.getState().dashboard.dashBoardData)).toEqual([]);
   });
 
+  test.each<[string, unknown, unknown[]]>([
+    ['a class record instead of a list', { id: 1, class_name: '1' }, []],
+    ['stray non-records', [null, { id: 2, class_name: '2' }, 'LKG'], [{ id: 2, class_name: '2' }]],
+  ])('%s: the class row holds only class records', async (_, classlist, classes) => {
+    reply = { json: { success: true, data: { ...figures, classlist } } };
+    const store = newStore();
+    await store.dispatch(fetchDashboardData(3));
+    expect(classListOf(store.getState().dashboard.dashBoardData)).toEqual(classes);
+  });
+
   test('inserted ids are encoded, so they cannot add query keys', async () => {
     reply = { json: { success: true, data: {} } };
     await newStore().dispatch(fetchClassDetails({ academic: '3&class=9', classId: 'a b' }));

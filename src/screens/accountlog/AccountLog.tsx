@@ -62,45 +62,48 @@ export function AccountLog({ navigation, route }: ScreenProps<'AccountLog'>) {
 
   return (
     <GradientBackground colors={PAGE_COLORS}>
-      <View style={{ height: top }} />
-      <View style={styles.header}>
-        <Touchable label="Back" onPress={() => navigation.goBack()} style={styles.round}>
-          <MaterialIcons name="arrow-back" size={22} color={colors.white} />
-        </Touchable>
-        <Text role="heading" style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <Touchable
-          label="Filter"
-          aria-busy={listsLoading}
-          onPress={() => {
-            if (filterCanOpen(purposesLoading, accountsLoading)) toggleDialog();
-          }}
-          style={styles.round}
-        >
-          {listsLoading ? (
-            <ActivityIndicator size="small" color={colors.white} />
-          ) : (
-            <MaterialIcons name="filter-list" size={22} color={colors.white} />
-          )}
-        </Touchable>
-      </View>
-      {rowsLoading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.white} aria-label="Loading entries" />
+      {/* While the sheet is up the page behind it is out of reach, for touch and screen readers alike. */}
+      <View style={styles.page} aria-hidden={filterVisible}>
+        <View style={{ height: top }} />
+        <View style={styles.header}>
+          <Touchable label="Back" onPress={() => navigation.goBack()} style={styles.round}>
+            <MaterialIcons name="arrow-back" size={22} color={colors.white} />
+          </Touchable>
+          <Text role="heading" style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          <Touchable
+            label="Filter"
+            aria-busy={listsLoading}
+            onPress={() => {
+              if (filterCanOpen(purposesLoading, accountsLoading)) toggleDialog();
+            }}
+            style={styles.round}
+          >
+            {listsLoading ? (
+              <ActivityIndicator size="small" color={colors.white} />
+            ) : (
+              <MaterialIcons name="filter-list" size={22} color={colors.white} />
+            )}
+          </Touchable>
         </View>
-      ) : (
-        <FlatList
-          data={rows}
-          keyExtractor={keyOf}
-          renderItem={({ item }) => <AccountLogRow entry={item} type={type} />}
-          getItemLayout={itemLayout}
-          role="list"
-          aria-label="Entries"
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
-        />
-      )}
+        {rowsLoading ? (
+          <View style={styles.loading}>
+            <ActivityIndicator size="large" color={colors.white} aria-label="Loading entries" />
+          </View>
+        ) : (
+          <FlatList
+            data={rows}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => <AccountLogRow entry={item} type={type} />}
+            getItemLayout={itemLayout}
+            role="list"
+            aria-label="Entries"
+            style={styles.list}
+            contentContainerStyle={styles.listContent}
+          />
+        )}
+      </View>
       <AccountLogFilter
         dialogVisibility={filterVisible}
         toggleDialog={toggleDialog}
@@ -120,6 +123,7 @@ const itemLayout = (_: unknown, index: number) => ({
 });
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

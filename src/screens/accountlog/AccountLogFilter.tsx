@@ -147,7 +147,7 @@ export function AccountLogFilter({
       >
         <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
           <View style={styles.headerRow}>
-            <Touchable label="Close filter" onPress={toggleDialog} style={styles.round}>
+            <Touchable label="Back" onPress={toggleDialog} style={styles.round}>
               <MaterialIcons name="arrow-back" size={20} color={colors.white} />
             </Touchable>
             <View style={styles.banner}>
@@ -373,7 +373,7 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   stripChosen: { backgroundColor: colors.blue },
-  stripText: { fontSize: 13, color: colors.textColor },
+  stripText: { fontSize: 13, color: 'black' },
   stripTextChosen: { color: colors.white },
   search: {
     flexDirection: 'row',

@@ -177,7 +177,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
             {classList.map((entry) => (
               <Touchable
                 key={String(entry.id)}
-                label={`Class ${entry.class_name}`}
+                label={`CLASS ${entry.class_name}`}
                 onPress={() => setSelectedClass(entry)}
                 style={styles.classButton}
               >

@@ -15,6 +15,14 @@ test.each<[number | string | undefined | null, string, string]>([
   expect(toRupees(amount, whenAbsent)).toBe(shown);
 });
 
+// A server slip must not reach the screen as a raw value (an object would break the drawing).
+test.each<[unknown, string]>([
+  [true, 'true'],
+  [{ value: 12 }, '[object Object]'],
+])('an amount of the wrong kind, %p, shows as the text %p', (amount, shown) => {
+  expect(toRupees(amount as never, '₹0.00')).toBe(shown);
+});
+
 test.each<[number | string | undefined, string]>([
   [250.5, '₹250.5'],
   [100000, '₹100000'],

@@ -4,11 +4,11 @@ const rupeeFormat = new Intl.NumberFormat('en-IN', { style: 'currency', currency
 
 /**
  * An amount as Indian rupees (₹1,00,000.00); a text amount is shown as it comes, an absent one
- * as `whenAbsent`.
+ * as `whenAbsent`. Any other value the server sends is shown as its text rather than drawn raw.
  */
 export function toRupees(amount: Amount | null | undefined, whenAbsent = ''): string {
   if (amount == null) return whenAbsent;
-  return typeof amount === 'number' ? rupeeFormat.format(amount) : amount;
+  return typeof amount === 'number' ? rupeeFormat.format(amount) : String(amount);
 }
 
 /** The rupee sign and the amount exactly as it comes: no grouping, no decimals added. */
