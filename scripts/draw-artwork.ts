@@ -77,7 +77,7 @@ function emblem(): Artwork {
     );
   }
   const svg = `
-  <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1000 1000" width="1000" height="1000">
+  <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1000 1000" width="720" height="720">
     <defs>
       <radialGradient id="core" cx="50%" cy="45%" r="60%">
         <stop offset="0" stop-color="${WHITE}"/>
@@ -101,7 +101,8 @@ function emblem(): Artwork {
     <path d="${starPath(c, c, 200, 52, 8)}" fill="${LIGHT_BLUE}" opacity="0.9"/>
     <path d="${starPath(c, c, 120, 40, 4)}" fill="${WHITE}" stroke="${BLUE}" stroke-width="5" stroke-linejoin="round" opacity="0.9"/>
   </svg>`;
-  return { file: 'splashlogoc.png', width: 1000, height: 1000, svg };
+  // Drawn at about twice its size on a phone: larger only costs decoding and scaling each turn.
+  return { file: 'splashlogoc.png', width: 720, height: 720, svg };
 }
 
 /** The product wordmark: a round book badge and the words "School Admin". */

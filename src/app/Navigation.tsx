@@ -2,20 +2,22 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { AccountLog } from '@/screens/accountlog/AccountLog';
-import { AttendensePage } from '@/screens/attendance/AttendensePage';
-import { Camera } from '@/screens/camera/Camera';
 import { Loginpage } from '@/screens/entry/Loginpage';
 import { SplashScreen } from '@/screens/entry/SplashScreen';
-import { GrievancePage } from '@/screens/grievance/GrievancePage';
-import { HomePage } from '@/screens/home/HomePage';
-import { HomeWorkPage } from '@/screens/homework/HomeWorkPage';
-import { NoticePage } from '@/screens/notice/NoticePage';
-import { TimeTable } from '@/screens/timetable/TimeTable';
 import { isSignedIn } from '@/store/auth';
 import { currentAcademicYear, setSession } from '@/store/dashboard';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
+import {
+  AccountLog,
+  AttendensePage,
+  Camera,
+  GrievancePage,
+  HomePage,
+  HomeWorkPage,
+  NoticePage,
+  TimeTable,
+} from './lazyScreens';
 import type { RootStackParamList } from './routes';
 import { checkLogin } from './startup';
 

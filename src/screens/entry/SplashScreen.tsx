@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { TurningImage } from '@/platform/turning';
 import { getWindowSize } from '@/platform/window';
 import { colors, GradientBackground } from '@/theme';
 
@@ -14,8 +15,6 @@ const TURN_MS = 500;
 export function SplashScreen() {
   // Sized once, from the window as it was when the app loaded.
   const [layout] = useState(() => splashLayout(getWindowSize()));
-  const turn = useEmblemTurn();
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
   return (
     <GradientBackground colors={[colors.white, colors.lBlue]} style={styles.screen}>
@@ -34,12 +33,7 @@ export function SplashScreen() {
           />
           <Line {...layout.line} color={colors.lGreen} />
           <Ring size={layout.smallRing} color={colors.lGreen} />
-          <Animated.Image
-            source={pictures.emblem}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-            style={{ width: layout.emblem, height: layout.emblem, transform: [{ rotate }] }}
-          />
+          <TurningImage source={pictures.emblem} size={layout.emblem} turnMs={TURN_MS} />
           <Ring size={layout.smallRing} color={colors.white} />
           <Line {...layout.line} color={colors.white} />
           <GradientRing
@@ -75,24 +69,6 @@ export function SplashScreen() {
       </View>
     </GradientBackground>
   );
-}
-
-/** 0 to 1 over and over on the animation thread, easing in and out each turn. */
-function useEmblemTurn(): Animated.Value {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const spinning = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: TURN_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
-      }),
-    );
-    spinning.start();
-    return () => spinning.stop();
-  }, [turn]);
-  return turn;
 }
 
 function GradientRing({
