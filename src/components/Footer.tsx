@@ -49,7 +49,6 @@ export function Footer() {
             key={tab.route}
             label={tab.label}
             selected={selected}
-            aria-selected={selected}
             onPress={() => open(tab.route)}
             style={styles.tab}
           >

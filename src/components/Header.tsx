@@ -136,7 +136,6 @@ function YearList({ open, years, chosenId, onChoose, onLogout }: YearListProps) 
                   key={String(year.id)}
                   label={year.name}
                   selected={chosen}
-                  aria-selected={chosen}
                   disabled={!open}
                   onPress={() => onChoose(year)}
                   style={[styles.chip, chosen && styles.chipChosen]}

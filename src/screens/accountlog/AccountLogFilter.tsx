@@ -290,7 +290,6 @@ function ChoiceStrip({
             key={item.key}
             label={item.text}
             selected={item.chosen}
-            aria-selected={item.chosen}
             onPress={() => {
               item.choose();
               onChosen();
