@@ -66,6 +66,17 @@ describe('settings', () => {
     expect(resolveConfig({}, undefined).ok).toBe(false);
   });
 
+  test('a phone build without the geocoding service still starts', () => {
+    expect(resolveConfig({ baseUrl: 'https://s.example/QUORVEL/api' }, undefined)).toEqual({
+      ok: true,
+      config: {
+        baseUrl: 'https://s.example/QUORVEL/api',
+        locationIQBaseUrl: '',
+        locationIQToken: '',
+      },
+    });
+  });
+
   test('a bad token is reported without its value', () => {
     const secret = `pk.${'0123456789ABCDEF'.repeat(2)}`;
     const result = resolveConfig({ locationIQToken: secret }, 'https://s.example');

@@ -57,8 +57,8 @@ export function resolveConfig(raw: RawSettings, origin: string | undefined): Con
   const problems: string[] = [];
   if (!baseUrl) problems.push('EXPO_PUBLIC_BASE_URL is not set.');
   else problems.push(...addressProblems('EXPO_PUBLIC_BASE_URL', baseUrl, SERVER_PATH));
-  if (!locationIQBaseUrl) problems.push('EXPO_PUBLIC_LOCATIONIQ_BASE_URL is not set.');
-  else {
+  // Only the school's position needs the geocoding service, so its absence does not stop the app.
+  if (locationIQBaseUrl) {
     problems.push(
       ...addressProblems('EXPO_PUBLIC_LOCATIONIQ_BASE_URL', locationIQBaseUrl, LOCATIONIQ_PATH),
     );
