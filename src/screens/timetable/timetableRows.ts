@@ -1,3 +1,4 @@
+import { errorMessage } from '@/core/http';
 import type { DayName, TimetableQuery, TimetableReply } from '@/store/classes';
 import { WEEKDAY_NAMES } from '@/store/classes';
 
@@ -59,9 +60,5 @@ export function isTimetableFor(
 
 /** A reply body's non-empty `message`, else the fixed text. */
 export function timetableErrorText(error: unknown): string {
-  if (typeof error === 'object' && error !== null) {
-    const { message } = error as { message?: unknown };
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return 'Failed to load timetable';
+  return errorMessage(error) ?? 'Failed to load timetable';
 }
