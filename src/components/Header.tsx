@@ -5,6 +5,7 @@ import { Animated, Easing, Image, ScrollView, StyleSheet, Text, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Touchable } from '@/components/ui/Touchable';
+import { recordsIn } from '@/core/records';
 import { logoutUser } from '@/store/auth';
 import { type AcademicYear, setSession } from '@/store/dashboard';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -27,12 +28,9 @@ export function Header() {
   const [yearListOpen, setYearListOpen] = useState(false);
 
   const onHomePage = topRoute === 'HomePage';
-  const listed: unknown[] = Array.isArray(academicData?.academiclist)
-    ? academicData.academiclist
+  const years = Array.isArray(academicData?.academiclist)
+    ? recordsIn<AcademicYear>(academicData.academiclist)
     : [];
-  const years = listed.filter(
-    (year): year is AcademicYear => typeof year === 'object' && year !== null,
-  );
   const sessionName = session?.name || FALLBACK_YEAR_NAME;
 
   const chooseYear = (year: AcademicYear) => {

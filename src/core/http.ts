@@ -1,6 +1,8 @@
 import type { AttachedFile } from '@/platform/files';
 import { toMultipartPart } from '@/platform/files';
 
+import { isRecord } from './records';
+
 /** The server's reply to every operation. */
 export interface Envelope<T = unknown> {
   success?: boolean;
@@ -136,7 +138,7 @@ export async function buildForm(fields: Record<string, FormValue>): Promise<Form
 // Error-value families: what a failed operation leaves in its slice.
 
 const messageOf = (body: unknown): string | undefined => {
-  if (typeof body !== 'object' || body === null) return undefined;
+  if (!isRecord(body)) return undefined;
   const message = (body as { message?: unknown }).message;
   return typeof message === 'string' && message !== '' ? message : undefined;
 };

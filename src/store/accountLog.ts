@@ -3,6 +3,7 @@ import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 import type { AccountLogType } from '@/app/routes';
 import type { Envelope } from '@/core/http';
 import { bodyFamily, messageFamily, toFailure, withQuery } from '@/core/http';
+import { recordsIn } from '@/core/records';
 
 import type { Id } from './dashboard';
 import {
@@ -99,9 +100,7 @@ export function accountLogPath(query: AccountLogQuery): string {
 
 /** The reply's list, or none when it is not a list; stray non-records would break the rows. */
 const listOrNone = <T>(value: unknown): T[] | undefined =>
-  Array.isArray(value)
-    ? (value.filter((entry) => typeof entry === 'object' && entry !== null) as T[])
-    : undefined;
+  Array.isArray(value) ? recordsIn<T>(value) : undefined;
 
 /**
  * Without a query it fails at once, sending nothing and carrying no error value (the home page

@@ -2,6 +2,7 @@ import { createSlice } from '@reduxjs/toolkit';
 
 import type { Envelope } from '@/core/http';
 import { bodyFamily, path } from '@/core/http';
+import { isRecord, recordsIn } from '@/core/records';
 
 import type { Id } from './dashboard';
 import { addLatestRead, serverOperation, type TracksLatestRequests } from './operation';
@@ -142,13 +143,12 @@ export const getTodayStatus = serverOperation<TodayStatusReply>(
  * an entry that is not a record is dropped.
  */
 function listOf<T>(reply: Envelope<T[]> | undefined): T[] {
-  if (!Array.isArray(reply?.data)) return [];
-  return reply.data.filter((entry) => typeof entry === 'object' && entry !== null);
+  return Array.isArray(reply?.data) ? recordsIn<T>(reply.data) : [];
 }
 
 /** A reply body that is not an object (say a bare text) is kept as nothing. */
 function objectOf<T extends object>(reply: unknown): T | null {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as T) : null;
+  return isRecord(reply) && !Array.isArray(reply) ? (reply as T) : null;
 }
 
 const classesSlice = createSlice({

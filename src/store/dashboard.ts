@@ -2,6 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Envelope } from '@/core/http';
 import { messageFamily, path } from '@/core/http';
+import { recordsIn } from '@/core/records';
 
 import { addLatestRead, serverOperation, type TracksLatestRequests } from './operation';
 
@@ -204,8 +205,5 @@ export function currentAcademicYear(data: AcademicData | null): AcademicYear | n
 
 /** The classes of the figures, or none when the reply had no usable list; stray non-records are skipped. */
 export function classListOf(data: DashboardRecord | null): ClassEntry[] {
-  if (!Array.isArray(data?.classlist)) return [];
-  return data.classlist.filter(
-    (entry): entry is ClassEntry => typeof entry === 'object' && entry !== null,
-  );
+  return Array.isArray(data?.classlist) ? recordsIn<ClassEntry>(data.classlist) : [];
 }

@@ -1,4 +1,5 @@
 import { parseServerDate, toDateText } from '@/components/dates';
+import { isRecord, recordsIn } from '@/core/records';
 import type { GraviancesState, GrievanceListReply, GrievanceRecord } from '@/store/graviances';
 
 export interface GrievanceGroups {
@@ -14,7 +15,7 @@ const NO_GROUPS: GrievanceGroups = { inProgress: [], completed: [], count: 0 };
 export function listDataOf(gravianceData: GraviancesState['gravianceData']) {
   if (Array.isArray(gravianceData)) return undefined;
   const data = (gravianceData as GrievanceListReply | null)?.data;
-  return typeof data === 'object' && data !== null ? data : undefined;
+  return isRecord(data) ? data : undefined;
 }
 
 const timeOf = (date: unknown) =>
@@ -29,8 +30,7 @@ export function processGrievanceData(
 ): GrievanceGroups {
   const list = listDataOf(gravianceData)?.grievance;
   if (!Array.isArray(list)) return NO_GROUPS;
-  const sorted = list
-    .filter((record): record is GrievanceRecord => typeof record === 'object' && record !== null)
+  const sorted = recordsIn<GrievanceRecord>(list)
     .map((record) => ({ record, time: timeOf(record.date) }))
     .sort((a, b) => (a.time === b.time ? 0 : a.time < b.time ? 1 : -1))
     .map(({ record }) => record);

@@ -1,4 +1,5 @@
 import { errorMessage } from '@/core/http';
+import { isRecord } from '@/core/records';
 import type { DayName, TimetableQuery, TimetableReply } from '@/store/classes';
 import { WEEKDAY_NAMES } from '@/store/classes';
 
@@ -27,7 +28,7 @@ export function formatTimetableData(
   return periods.map((entry) => {
     const period = entry?.period == null ? '' : String(entry.period);
     const lesson = entry?.[dayName];
-    if (typeof lesson !== 'object' || lesson === null || Object.keys(lesson).length === 0) {
+    if (!isRecord(lesson) || Object.keys(lesson).length === 0) {
       return { period, subject: '-', teacher: '-', isBreak: false };
     }
     return {

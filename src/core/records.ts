@@ -1,0 +1,9 @@
+/** Whether a value read from a reply is a record (an object, not null) whose fields may be read. */
+export function isRecord(value: unknown): value is object {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The entries of a reply's list that are records; a stray text or null would break a screen. */
+export function recordsIn<T>(list: readonly unknown[]): T[] {
+  return list.filter(isRecord) as T[];
+}
