@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogActions, DialogButton, DialogFrame } from '@/components/ui/DialogFrame';
+import { Touchable } from '@/components/ui/Touchable';
 import { colors, textProperties } from '@/theme';
 
 import {
@@ -49,25 +50,23 @@ function CalendarDialog({
       style={styles.dialog}
     >
       <View style={styles.monthRow}>
-        <Pressable
-          role="button"
-          aria-label="Previous month"
+        <Touchable
+          label="Previous month"
           onPress={() => setShown((month) => shiftMonth(month, -1))}
           style={styles.arrow}
         >
           <Text style={styles.arrowText}>‹</Text>
-        </Pressable>
+        </Touchable>
         <Text role="heading" style={styles.monthTitle}>
           {`${monthName(shown.month)} ${shown.year}`}
         </Text>
-        <Pressable
-          role="button"
-          aria-label="Next month"
+        <Touchable
+          label="Next month"
           onPress={() => setShown((month) => shiftMonth(month, 1))}
           style={styles.arrow}
         >
           <Text style={styles.arrowText}>›</Text>
-        </Pressable>
+        </Touchable>
       </View>
       <View style={styles.week}>
         {WEEKDAY_SHORT.map((weekday) => (
@@ -83,12 +82,10 @@ function CalendarDialog({
             const chosen = sameDay(day, value);
             const disabled = outOfRange(day, minimumDate, maximumDate);
             return (
-              <Pressable
+              <Touchable
                 key={day.getDate()}
-                role="button"
-                aria-label={dayName(day)}
-                aria-selected={chosen}
-                aria-disabled={disabled}
+                label={dayName(day)}
+                selected={chosen}
                 disabled={disabled}
                 onPress={() => onPick(day)}
                 style={[styles.cell, chosen && styles.chosen]}
@@ -102,7 +99,7 @@ function CalendarDialog({
                 >
                   {day.getDate()}
                 </Text>
-              </Pressable>
+              </Touchable>
             );
           })}
         </View>

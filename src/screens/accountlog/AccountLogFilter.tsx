@@ -1,15 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Easing, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AccountLogType } from '@/app/routes';
 import { firstDayOfMonth, lastDayOfMonth, toDateText } from '@/components/dates';
@@ -132,12 +123,7 @@ export function AccountLogFilter({
       onRequestClose={toggleDialog}
     >
       <Animated.View style={[styles.dim, { opacity: slide }]}>
-        <Pressable
-          style={styles.fill}
-          role="button"
-          aria-label="Close filter"
-          onPress={toggleDialog}
-        />
+        <Touchable label="Close filter" onPress={toggleDialog} style={styles.fill} />
       </Animated.View>
       <Animated.View
         style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]}
