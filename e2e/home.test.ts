@@ -255,6 +255,15 @@ test('without academic data the header falls back and the home page asks for no 
 test.each([
   ['a year list that is not a list', { id: 1 }, '2025-2026', []],
   ['a year list with a stray entry', [null, { id: 1, name: '2030-31' }], '2030-31', ['2030-31']],
+  [
+    'years named by a non-text',
+    [
+      { id: 1, name: { year: 2030 } },
+      { id: 2, name: '2031-32' },
+    ],
+    '2025-2026',
+    ['2031-32'],
+  ],
 ])('%s still draws the header and its year list', async (_, academiclist, shown, chips) => {
   const context = await harness.browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
@@ -276,6 +285,28 @@ test.each([
     .getByRole('button', { name: /^\d{4}-\d{2}$/ })
     .evaluateAll((found) => found.map((chip) => chip.getAttribute('aria-label')));
   expect(chipNames).toEqual(chips);
+  await context.close();
+});
+
+test('a school name and logo that are not texts leave the login blank and the header on its fall-back', async () => {
+  const context = await harness.browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.route('**/QUORVEL/api/academic', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        success: true,
+        data: { academiclist: [{ id: 1, name: '2030-31' }], academic: 1, name: {}, logo: 7 },
+      }),
+    }),
+  );
+  await page.goto(harness.server.origin);
+  await page.getByRole('button', { name: 'LOG IN' }).waitFor();
+  expect(await page.getByRole('img', { name: 'School logo' }).count()).toBe(0);
+  await signIn(page, harness.server);
+  await page.getByText('School Name', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '2030-31 SESSION', exact: true }).waitFor();
+  expect(await page.getByRole('img', { name: 'School logo' }).count()).toBe(0);
   await context.close();
 });
 

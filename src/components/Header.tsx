@@ -5,9 +5,9 @@ import { Animated, Easing, Image, ScrollView, StyleSheet, Text, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Touchable } from '@/components/ui/Touchable';
-import { recordsIn } from '@/core/records';
+import { recordsIn, textIn } from '@/core/records';
 import { logoutUser } from '@/store/auth';
-import { type AcademicYear, setSession } from '@/store/dashboard';
+import { type AcademicYear, schoolIdentityOf, setSession } from '@/store/dashboard';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, textProperties } from '@/theme';
 
@@ -31,7 +31,8 @@ export function Header() {
   const years = Array.isArray(academicData?.academiclist)
     ? recordsIn<AcademicYear>(academicData.academiclist)
     : [];
-  const sessionName = session?.name || FALLBACK_YEAR_NAME;
+  const sessionName = textIn(session?.name) || FALLBACK_YEAR_NAME;
+  const school = schoolIdentityOf(academicData);
 
   const chooseYear = (year: AcademicYear) => {
     dispatch(setSession(year));
@@ -45,9 +46,9 @@ export function Header() {
       <View style={{ height: top }} />
       <View style={styles.bar}>
         <View style={styles.logoBox}>
-          {academicData?.logo ? (
+          {school.logo ? (
             <Image
-              source={{ uri: academicData.logo }}
+              source={{ uri: school.logo }}
               style={styles.logo}
               resizeMode="contain"
               accessibilityLabel="School logo"
@@ -56,7 +57,7 @@ export function Header() {
         </View>
         <View style={styles.identity}>
           <Text style={styles.schoolName} numberOfLines={1}>
-            {academicData?.name || FALLBACK_SCHOOL_NAME}
+            {school.name || FALLBACK_SCHOOL_NAME}
           </Text>
           <Text style={styles.admin}>ADMIN</Text>
         </View>
@@ -129,18 +130,17 @@ function YearList({ open, years, chosenId, onChoose, onLogout }: YearListProps) 
           >
             {years.map((year) => {
               const chosen = year.id === chosenId;
+              const name = textIn(year.name);
               return (
                 <Touchable
                   key={String(year.id)}
-                  label={year.name}
+                  label={name}
                   selected={chosen}
                   disabled={!open}
                   onPress={() => onChoose(year)}
                   style={[styles.chip, chosen && styles.chipChosen]}
                 >
-                  <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
-                    {year.name}
-                  </Text>
+                  <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{name}</Text>
                 </Touchable>
               );
             })}

@@ -7,3 +7,9 @@ export function isRecord(value: unknown): value is object {
 export function recordsIn<T>(list: readonly unknown[]): T[] {
   return list.filter(isRecord) as T[];
 }
+
+/** A field meant as a text: a text as it comes, a number as its digits, anything else blank. */
+export function textIn(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}

@@ -8,6 +8,7 @@ import {
   fetchAcademicData,
   fetchClassDetails,
   fetchDashboardData,
+  schoolIdentityOf,
 } from './dashboard';
 
 describe('against the reference server', () => {
@@ -204,4 +205,23 @@ describe('failure replies', () => {
       });
     });
   });
+});
+
+test.each<
+  [string, Partial<Record<keyof AcademicData, unknown>> | null, ReturnType<typeof schoolIdentityOf>]
+>([
+  ['no academic data', null, { logo: null, name: '' }],
+  [
+    'texts',
+    { logo: 'http://x/logo.png', name: 'Hill School' },
+    { logo: 'http://x/logo.png', name: 'Hill School' },
+  ],
+  ['an empty logo and a number name', { logo: '', name: 42 }, { logo: null, name: '42' }],
+  [
+    'a record name and a number logo',
+    { logo: 7, name: { text: 'Hill' } },
+    { logo: null, name: '' },
+  ],
+])('school identity of %s', (_, data, identity) => {
+  expect(schoolIdentityOf(data as AcademicData | null)).toEqual(identity);
 });

@@ -2,7 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Envelope } from '@/core/http';
 import { messageFamily, path } from '@/core/http';
-import { recordsIn } from '@/core/records';
+import { recordsIn, textIn } from '@/core/records';
 
 import { addLatestRead, serverOperation, type TracksLatestRequests } from './operation';
 
@@ -201,6 +201,12 @@ export const dashboardReducer = dashboardSlice.reducer;
 export function currentAcademicYear(data: AcademicData | null): AcademicYear | null {
   if (!data || !Array.isArray(data.academiclist)) return null;
   return data.academiclist.find((year) => year?.id === data.academic) ?? null;
+}
+
+/** The school's logo address (none unless a non-empty text) and name, as the screens show them. */
+export function schoolIdentityOf(data: AcademicData | null): { logo: string | null; name: string } {
+  const logo: unknown = data?.logo;
+  return { logo: typeof logo === 'string' && logo !== '' ? logo : null, name: textIn(data?.name) };
 }
 
 /** The classes of the figures, or none when the reply had no usable list; stray non-records are skipped. */

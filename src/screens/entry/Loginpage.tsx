@@ -18,6 +18,7 @@ import type { ScreenProps } from '@/app/routes';
 import { Touchable } from '@/components/ui/Touchable';
 import { showAlert } from '@/platform/alert';
 import { loginUser } from '@/store/auth';
+import { schoolIdentityOf } from '@/store/dashboard';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, GradientBackground, textProperties } from '@/theme';
 
@@ -69,7 +70,7 @@ export function Loginpage({ navigation }: ScreenProps<'Loginpage'>) {
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.content}
           >
-            <SchoolIdentity logo={academicData?.logo} name={academicData?.name} />
+            <SchoolIdentity {...schoolIdentityOf(academicData)} />
 
             <View style={styles.card}>
               <Text role="heading" style={styles.title}>
@@ -134,15 +135,13 @@ function Strip({ color, text }: { color: string; text: string }) {
 }
 
 /** The school's logo in a white circle and its name in a white pill; blank until known. */
-function SchoolIdentity({ logo, name }: { logo?: unknown; name?: unknown }) {
-  const logoUri = typeof logo === 'string' && logo !== '' ? logo : null;
-  const schoolName = typeof name === 'string' ? name : '';
+function SchoolIdentity({ logo, name }: { logo: string | null; name: string }) {
   return (
     <View style={styles.identity}>
       <View style={styles.logoCircle}>
-        {logoUri ? (
+        {logo ? (
           <Image
-            source={{ uri: logoUri }}
+            source={{ uri: logo }}
             style={styles.logo}
             resizeMode="contain"
             accessibilityLabel="School logo"
@@ -152,7 +151,7 @@ function SchoolIdentity({ logo, name }: { logo?: unknown; name?: unknown }) {
       <View style={styles.namePill}>
         <View style={[styles.dot, styles.dotGreen]} />
         <Text style={styles.name} numberOfLines={2}>
-          {schoolName}
+          {name}
         </Text>
         <View style={[styles.dot, styles.dotBlue]} />
       </View>
