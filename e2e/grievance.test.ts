@@ -283,3 +283,45 @@ test('a list without bounds or shown grievances: "Select Date" in both controls 
   expect(await page.getByText('Ravi').count()).toBe(0);
   await page.context().close();
 });
+
+test('grievance fields that are not texts show blank, and the other cards still show', async () => {
+  const page = await harness.openApp();
+  await page.route('**/QUORVEL/api/grievancelist?*', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({
+        success: true,
+        data: {
+          grievance: [
+            {
+              id: 1,
+              token: 'a',
+              student_name: { first: 'Ravi' },
+              date: '2025-03-05',
+              status: '0',
+              title: ['Bus'],
+              description: 'Late bus',
+            },
+            {
+              id: 2,
+              token: 'b',
+              student_name: 'Meena',
+              date: '2025-03-04',
+              status: '1',
+              title: 'Fees',
+              description: 7,
+              replay: { text: 'Done' },
+            },
+          ],
+        },
+      }),
+    }),
+  );
+  await signIn(page, harness.server);
+  await page.getByRole('button', { name: 'Grievance', exact: true }).click();
+  await page.getByLabel('Grievance from Meena', { exact: true }).waitFor();
+  await page.getByText('Late bus', { exact: true }).waitFor();
+  expect(await cards(page).count()).toBe(2);
+  await page.context().close();
+});

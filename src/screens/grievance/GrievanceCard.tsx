@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Touchable } from '@/components/ui/Touchable';
+import { textIn } from '@/core/records';
 import type { GrievanceRecord } from '@/store/graviances';
 import { colors, textProperties } from '@/theme';
 
@@ -19,26 +20,28 @@ export const GrievanceCard = memo(function GrievanceCard({
   onReply,
 }: GrievanceCardProps) {
   const answered = !!grievance.replay;
-  const classLine = `${grievance.class ?? ''} - ${grievance.section ?? ''}`;
+  // Odd server values (a record where a text belongs) show blank rather than break the list.
+  const studentName = textIn(grievance.student_name);
+  const classLine = `${textIn(grievance.class)} - ${textIn(grievance.section)}`;
   return (
-    <View style={styles.card} accessibilityLabel={`Grievance from ${grievance.student_name}`}>
+    <View style={styles.card} accessibilityLabel={`Grievance from ${studentName}`}>
       <View style={styles.headLine}>
         <View style={styles.who}>
           <Text style={styles.name} numberOfLines={1}>
-            {grievance.student_name}
+            {studentName}
           </Text>
           <Text style={styles.classLine}>{classLine}</Text>
         </View>
         <Text style={styles.date}>{formatDateToDisplay(grievance.date)}</Text>
       </View>
       <View style={styles.message}>
-        <Text style={styles.title}>{grievance.title}</Text>
-        <Text style={styles.description}>{grievance.description}</Text>
+        <Text style={styles.title}>{textIn(grievance.title)}</Text>
+        <Text style={styles.description}>{textIn(grievance.description)}</Text>
       </View>
       {answered ? (
         <View style={styles.answer}>
           <Text style={styles.answerLabel}>Admin Reply:</Text>
-          <Text style={styles.answerText}>{grievance.replay}</Text>
+          <Text style={styles.answerText}>{textIn(grievance.replay)}</Text>
         </View>
       ) : (
         <Touchable label="Reply" onPress={() => onReply(grievance)} style={styles.replyButton}>
