@@ -335,3 +335,25 @@ test('figures with stray classes and null amounts show the zero forms and the re
   expect(await page.getByRole('button', { name: /^CLASS / }).count()).toBe(1);
   await page.context().close();
 });
+
+test('a class whose name is not a text gets a blank button beside the named ones', async () => {
+  const page = await harness.openApp();
+  await page.route('**/QUORVEL/api/maindashboard*', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        success: true,
+        data: {
+          classlist: [
+            { id: 41, class_name: { text: 'Odd' } },
+            { id: 42, class_name: 'Forty-two' },
+          ],
+        },
+      }),
+    }),
+  );
+  await signIn(page, harness.server);
+  await page.getByRole('button', { name: 'CLASS Forty-two', exact: true }).waitFor();
+  expect(await page.getByRole('button', { name: 'CLASS', exact: true }).count()).toBe(1);
+  await page.context().close();
+});

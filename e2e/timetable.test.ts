@@ -137,3 +137,23 @@ test.each([
 async function expectDisabled(page: Page, name: RegExp) {
   expect(await page.getByRole('button', { name }).isDisabled()).toBe(true);
 }
+
+test('a class whose name is not a text shows a blank chip, and the named ones can be chosen', async () => {
+  await harness.server.reset();
+  const page = await openTimetableWith({
+    '/get_class': {
+      status: 200,
+      body: {
+        success: true,
+        data: [
+          { id: 90, class_name: { text: 'Odd' } },
+          { id: 91, class_name: 'Ninety-one' },
+        ],
+      },
+    },
+  });
+  await page.getByRole('button', { name: /^Class/ }).click();
+  await page.getByRole('button', { name: 'Ninety-one', exact: true }).click();
+  await page.getByRole('button', { name: 'Class Ninety-one', exact: true }).waitFor();
+  await page.context().close();
+});

@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import type { AccountLogType, ScreenProps } from '@/app/routes';
 import { Layout } from '@/components/Layout';
 import { Touchable } from '@/components/ui/Touchable';
+import { textIn } from '@/core/records';
 import { fetchAccountList, fetchAccountLog, fetchPurposeList } from '@/store/accountLog';
 import {
   type ClassEntry,
@@ -177,12 +178,12 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
             {classList.map((entry) => (
               <Touchable
                 key={String(entry.id)}
-                label={`CLASS ${entry.class_name}`}
+                label={`CLASS ${textIn(entry.class_name)}`}
                 onPress={() => setSelectedClass(entry)}
                 style={styles.classButton}
               >
                 <Text style={styles.classWord}>CLASS</Text>
-                <Text style={styles.className}>{entry.class_name}</Text>
+                <Text style={styles.className}>{textIn(entry.class_name)}</Text>
               </Touchable>
             ))}
           </ScrollView>

@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { Layout } from '@/components/Layout';
 import { Touchable } from '@/components/ui/Touchable';
+import { textIn } from '@/core/records';
 import type { ClassRecord, SectionRecord } from '@/store/classes';
 import {
   fetchClasses,
@@ -111,8 +112,8 @@ export function TimeTable() {
           <TimetableTable
             title={timetableTitle(
               dayName,
-              selectedClass?.class_name ?? '',
-              selectedSection?.name ?? '',
+              textIn(selectedClass?.class_name),
+              textIn(selectedSection?.name),
             )}
             rows={rows}
           />
@@ -129,12 +130,12 @@ export function TimeTable() {
           <View style={styles.choices}>
             <View style={styles.selectors}>
               <Selector
-                text={`Class ${selectedClass?.class_name ?? ''}`}
+                text={`Class ${textIn(selectedClass?.class_name)}`}
                 open={openList === 'class'}
                 onPress={() => dialogToggleHandler('class')}
               />
               <Selector
-                text={`Sec ${selectedSection?.name ?? ''}`}
+                text={`Sec ${textIn(selectedSection?.name)}`}
                 open={openList === 'section'}
                 disabled={!selectedClass}
                 onPress={() => dialogToggleHandler('section')}
@@ -146,7 +147,7 @@ export function TimeTable() {
                 entries={classes.classData}
                 loading={classes.classDataLoading}
                 chosen={selectedClass}
-                nameOf={(entry) => entry.class_name}
+                nameOf={(entry) => textIn(entry.class_name)}
                 onChoose={(entry) => {
                   setSelectedClass(entry);
                   setSelectedSection(null);
@@ -160,7 +161,7 @@ export function TimeTable() {
                 entries={classes.sectionData}
                 loading={classes.sectionDataLoading}
                 chosen={selectedSection}
-                nameOf={(entry) => entry.name}
+                nameOf={(entry) => textIn(entry.name)}
                 onChoose={(entry) => {
                   setSelectedSection(entry);
                   setOpenList(null);
