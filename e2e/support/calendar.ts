@@ -5,7 +5,7 @@ export const monthName = (monthIndex: number) =>
   new Date(2000, monthIndex, 1).toLocaleString('en-GB', { month: 'long' });
 
 /** How the web calendar names a day button, e.g. "5 January 2026". */
-export const dayButtonName = (day: Date) =>
+const dayButtonName = (day: Date) =>
   `${day.getDate()} ${monthName(day.getMonth())} ${day.getFullYear()}`;
 
 /** The calendar's heading for the month of a day, e.g. "January 2026". */

@@ -19,7 +19,7 @@ interface FooterTab {
   glyph: Glyph;
 }
 
-export const FOOTER_TABS: readonly FooterTab[] = [
+const FOOTER_TABS: readonly FooterTab[] = [
   { route: 'HomePage', label: 'Home', glyph: 'home' },
   { route: 'HomeWorkPage', label: 'Homework', glyph: 'import-contacts' },
   { route: 'NoticePage', label: 'Notice', glyph: 'notifications-none' },

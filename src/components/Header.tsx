@@ -15,8 +15,8 @@ const BAR_HEIGHT = 52;
 const YEAR_LIST_HEIGHT = 36;
 const YEAR_LIST_MS = 200;
 
-export const FALLBACK_SCHOOL_NAME = 'School Name';
-export const FALLBACK_YEAR_NAME = '2025-2026';
+const FALLBACK_SCHOOL_NAME = 'School Name';
+const FALLBACK_YEAR_NAME = '2025-2026';
 
 /** The frame's header: school identity, and the year selector (home page) or sign-out. */
 export function Header() {

@@ -15,7 +15,7 @@ export interface RawSettings {
 
 export type ConfigResult = { ok: true; config: AppConfig } | { ok: false; problems: string[] };
 
-export const SERVER_PATH = '/QUORVEL/api';
+const SERVER_PATH = '/QUORVEL/api';
 const LOCATIONIQ_PATH = '/v1';
 const TOKEN_FORM = /^\S{3}[0-9a-f]{32}$/;
 const LOOPBACK_HOSTS = new Set(['localhost', '[::1]', '::1']);

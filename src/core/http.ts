@@ -122,7 +122,7 @@ export class ServerClient {
   }
 }
 
-export async function buildForm(fields: Record<string, FormValue>): Promise<FormData> {
+async function buildForm(fields: Record<string, FormValue>): Promise<FormData> {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) {
     if (value == null) continue;

@@ -81,14 +81,14 @@ const initialState: AccountLogState = {
   latestRequestIds: {},
 };
 
-export const ALL_PURPOSES: PurposeEntry = { purpose: 'All' };
-export const ALL_ACCOUNTS: AccountEntry = { id: 0, name: 'All' };
+const ALL_PURPOSES: PurposeEntry = { purpose: 'All' };
+const ALL_ACCOUNTS: AccountEntry = { id: 0, name: 'All' };
 
 const LOG_FALLBACK = 'something went wrong';
 const logFamily = bodyFamily(LOG_FALLBACK);
 
 /** The log's query: the purpose narrows credits only. */
-export function accountLogPath(query: AccountLogQuery): string {
+function accountLogPath(query: AccountLogQuery): string {
   return withQuery('/accountlog', {
     from_date: query.from_Date,
     to_date: query.to_Date,

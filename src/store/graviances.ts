@@ -81,7 +81,7 @@ export const getGravianceData = serverOperation<GrievanceListReply, GrievanceQue
 );
 
 /** A reply refused in a 200 answer that carries no message of its own. */
-export const REPLY_REFUSED = 'Failed to submit reply';
+const REPLY_REFUSED = 'Failed to submit reply';
 
 export const replyGraviance = serverOperation<Envelope, GrievanceReply>(
   'graviance/replyGraviance',

@@ -6,7 +6,7 @@ import { keyValueStore } from '@/platform/storage';
 import { logoutUser } from './auth';
 
 /** Removes the stored id; if that fails, blanks it, since an empty stored id counts as none. */
-export async function forgetStoredId(): Promise<void> {
+async function forgetStoredId(): Promise<void> {
   try {
     await keyValueStore.remove(STORAGE_KEYS.userId);
   } catch {

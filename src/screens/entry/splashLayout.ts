@@ -12,7 +12,7 @@ export interface SplashLayout {
   productLogoWidth: number;
 }
 
-export const LINE_WIDTH = 4;
+const LINE_WIDTH = 4;
 
 /** Every size of the splash in proportion to the window's width and height. */
 export function splashLayout({ width: w, height: h }: WindowSize): SplashLayout {

@@ -20,8 +20,8 @@ import { countText, monthNameOf, rawRupees, tillMonthLabel, toRupees } from './a
 
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 
-export const DEBIT_REPORT = { title: "Monthly's Debit Report", type: 0 } as const;
-export const CREDIT_REPORT = { title: "Monthly Credit's Report", type: 1 } as const;
+const DEBIT_REPORT = { title: "Monthly's Debit Report", type: 0 } as const;
+const CREDIT_REPORT = { title: "Monthly Credit's Report", type: 1 } as const;
 
 /** The dashboard of the chosen academic year. */
 export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
