@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { dateText, monthHeading, pickCalendarDate } from './support/calendar';
-import { type Harness, signIn, startHarness } from './support/harness';
+import { type Harness, replyJson, signIn, startHarness } from './support/harness';
 
 interface LogEntry {
   id: number;
@@ -253,21 +253,16 @@ test('the filter button spins while a list loads, opens while one is loading, no
 
 test('stray rows are skipped and rows with odd fields are drawn', async () => {
   const page = await harness.openApp();
-  await page.route('**/QUORVEL/api/accountlog*', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({
-        success: true,
-        data: {
-          logs: [
-            null,
-            'row',
-            { id: 1, particular: 'Diesel', purpose: null, account: 'Cash', amount: 123456789 },
-          ],
-        },
-      }),
-    }),
-  );
+  await replyJson(page, '/accountlog*', {
+    success: true,
+    data: {
+      logs: [
+        null,
+        'row',
+        { id: 1, particular: 'Diesel', purpose: null, account: 'Cash', amount: 123456789 },
+      ],
+    },
+  });
   await signIn(page, harness.server);
   await page.getByRole('button', { name: /'s Debit$/ }).click();
   const rows = page.getByRole('list', { name: 'Entries' }).getByRole('listitem');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { dayOf, monthHeading, monthName, pickCalendarDate } from './support/calendar';
-import { type Harness, signIn, startHarness } from './support/harness';
+import { type Harness, replyJson, signIn, startHarness } from './support/harness';
 
 interface Grievance {
   id: number;
@@ -226,13 +226,10 @@ test('a reply refused in a 200 answer shows its message, keeps the dialog and re
   const page = await openGrievances();
   await cards(page).first().waitFor();
   const target = await openReplyToNewestOpen(page);
-  await page.route('**/QUORVEL/api/addreply', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify({ success: false, message: 'Replies are closed for this year' }),
-    }),
-  );
+  await replyJson(page, '/addreply', {
+    success: false,
+    message: 'Replies are closed for this year',
+  });
   harness.server.clearRequests();
 
   await page.getByLabel('Reply text').fill('Noted.');
@@ -263,18 +260,12 @@ test('a reply refused in a 200 answer shows its message, keeps the dialog and re
 
 test('a list without bounds or shown grievances: "Select Date" in both controls and the empty state', async () => {
   const page = await harness.openApp();
-  await page.route('**/QUORVEL/api/grievancelist?*', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify({
-        success: true,
-        data: {
-          grievance: [{ id: 1, token: 'a', student_name: 'Ravi', date: '2025-03-05', status: '2' }],
-        },
-      }),
-    }),
-  );
+  await replyJson(page, '/grievancelist?*', {
+    success: true,
+    data: {
+      grievance: [{ id: 1, token: 'a', student_name: 'Ravi', date: '2025-03-05', status: '2' }],
+    },
+  });
   await signIn(page, harness.server);
   await page.getByRole('button', { name: 'Grievance', exact: true }).click();
   await page.getByText('No grievances found', { exact: true }).waitFor();
@@ -286,38 +277,32 @@ test('a list without bounds or shown grievances: "Select Date" in both controls 
 
 test('grievance fields that are not texts show blank, and the other cards still show', async () => {
   const page = await harness.openApp();
-  await page.route('**/QUORVEL/api/grievancelist?*', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify({
-        success: true,
-        data: {
-          grievance: [
-            {
-              id: 1,
-              token: 'a',
-              student_name: { first: 'Ravi' },
-              date: '2025-03-05',
-              status: '0',
-              title: ['Bus'],
-              description: 'Late bus',
-            },
-            {
-              id: 2,
-              token: 'b',
-              student_name: 'Meena',
-              date: '2025-03-04',
-              status: '1',
-              title: 'Fees',
-              description: 7,
-              replay: { text: 'Done' },
-            },
-          ],
+  await replyJson(page, '/grievancelist?*', {
+    success: true,
+    data: {
+      grievance: [
+        {
+          id: 1,
+          token: 'a',
+          student_name: { first: 'Ravi' },
+          date: '2025-03-05',
+          status: '0',
+          title: ['Bus'],
+          description: 'Late bus',
         },
-      }),
-    }),
-  );
+        {
+          id: 2,
+          token: 'b',
+          student_name: 'Meena',
+          date: '2025-03-04',
+          status: '1',
+          title: 'Fees',
+          description: 7,
+          replay: { text: 'Done' },
+        },
+      ],
+    },
+  });
   await signIn(page, harness.server);
   await page.getByRole('button', { name: 'Grievance', exact: true }).click();
   await page.getByLabel('Grievance from Meena', { exact: true }).waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { type Harness, signIn, startHarness } from './support/harness';
+import { type Harness, replyJson, signIn, startHarness } from './support/harness';
 
 interface Year {
   id: number;
@@ -232,12 +232,9 @@ test('"Logout" in the year list signs out', async () => {
 });
 
 test('without academic data the header falls back and the home page asks for no figures', async () => {
-  const context = await harness.browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  await page.route('**/QUORVEL/api/academic', (route) =>
-    route.fulfill({ status: 500, contentType: 'application/json', body: '{"success":false}' }),
-  );
-  await page.goto(harness.server.origin);
+  const page = await harness.openApp({
+    beforeLoad: (page) => replyJson(page, '/academic', { success: false }, 500),
+  });
   await signIn(page, harness.server);
   harness.server.clearRequests();
   await page.getByText('School Name', { exact: true }).waitFor();
@@ -249,7 +246,7 @@ test('without academic data the header falls back and the home page asks for no 
   await page.waitForTimeout(500);
   expect(requestsTo('/maindashboard')).toEqual([]);
   expect(requestsTo('/getclassdetail')).toEqual([]);
-  await context.close();
+  await page.context().close();
 });
 
 test.each([
@@ -265,18 +262,13 @@ test.each([
     ['2031-32'],
   ],
 ])('%s still draws the header and its year list', async (_, academiclist, shown, chips) => {
-  const context = await harness.browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  await page.route('**/QUORVEL/api/academic', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({
+  const page = await harness.openApp({
+    beforeLoad: (page) =>
+      replyJson(page, '/academic', {
         success: true,
         data: { academiclist, academic: 1, name: 'Odd School' },
       }),
-    }),
-  );
-  await page.goto(harness.server.origin);
+  });
   await signIn(page, harness.server);
   await page.getByText('Odd School', { exact: true }).waitFor();
   await page.getByRole('button', { name: `${shown} SESSION`, exact: true }).click();
@@ -285,48 +277,38 @@ test.each([
     .getByRole('button', { name: /^\d{4}-\d{2}$/ })
     .evaluateAll((found) => found.map((chip) => chip.getAttribute('aria-label')));
   expect(chipNames).toEqual(chips);
-  await context.close();
+  await page.context().close();
 });
 
 test('a school name and logo that are not texts leave the login blank and the header on its fall-back', async () => {
-  const context = await harness.browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  await page.route('**/QUORVEL/api/academic', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({
+  const page = await harness.openApp({
+    beforeLoad: (page) =>
+      replyJson(page, '/academic', {
         success: true,
         data: { academiclist: [{ id: 1, name: '2030-31' }], academic: 1, name: {}, logo: 7 },
       }),
-    }),
-  );
-  await page.goto(harness.server.origin);
+  });
   await page.getByRole('button', { name: 'LOG IN' }).waitFor();
   expect(await page.getByRole('img', { name: 'School logo' }).count()).toBe(0);
   await signIn(page, harness.server);
   await page.getByText('School Name', { exact: true }).waitFor();
   await page.getByRole('button', { name: '2030-31 SESSION', exact: true }).waitFor();
   expect(await page.getByRole('img', { name: 'School logo' }).count()).toBe(0);
-  await context.close();
+  await page.context().close();
 });
 
 test('figures with stray classes and null amounts show the zero forms and the real classes', async () => {
   const page = await harness.openApp();
-  await page.route('**/QUORVEL/api/maindashboard*', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({
-        success: true,
-        data: {
-          totalbalance: null,
-          dailycollection: null,
-          monthlydebit: null,
-          totalstudent: null,
-          classlist: [null, 'LKG', { id: 42, class_name: 'Forty-two' }],
-        },
-      }),
-    }),
-  );
+  await replyJson(page, '/maindashboard*', {
+    success: true,
+    data: {
+      totalbalance: null,
+      dailycollection: null,
+      monthlydebit: null,
+      totalstudent: null,
+      classlist: [null, 'LKG', { id: 42, class_name: 'Forty-two' }],
+    },
+  });
   await signIn(page, harness.server);
   await page.getByRole('button', { name: 'CLASS Forty-two', exact: true }).waitFor();
   await figure(page, "Today's Collection ₹0.00");
@@ -338,20 +320,15 @@ test('figures with stray classes and null amounts show the zero forms and the re
 
 test('a class whose name is not a text gets a blank button beside the named ones', async () => {
   const page = await harness.openApp();
-  await page.route('**/QUORVEL/api/maindashboard*', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({
-        success: true,
-        data: {
-          classlist: [
-            { id: 41, class_name: { text: 'Odd' } },
-            { id: 42, class_name: 'Forty-two' },
-          ],
-        },
-      }),
-    }),
-  );
+  await replyJson(page, '/maindashboard*', {
+    success: true,
+    data: {
+      classlist: [
+        { id: 41, class_name: { text: 'Odd' } },
+        { id: 42, class_name: 'Forty-two' },
+      ],
+    },
+  });
   await signIn(page, harness.server);
   await page.getByRole('button', { name: 'CLASS Forty-two', exact: true }).waitFor();
   expect(await page.getByRole('button', { name: 'CLASS', exact: true }).count()).toBe(1);

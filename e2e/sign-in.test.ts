@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { type Harness, PHONE_VIEWPORT, signIn, startHarness } from './support/harness';
+import { type Harness, signIn, startHarness } from './support/harness';
 
 const MISSING_FIELDS = 'Please enter both email and password';
 const LOGIN_FAILED = 'Login failed. Please try again.';
@@ -38,14 +38,14 @@ test("the splash shows while start-up settles, then the login screen with the sc
   const reply = await fetch(`${harness.server.apiUrl}/academic`);
   const schoolName = ((await reply.json()) as { data: { name: string } }).data.name;
 
-  const context = await harness.browser.newContext({ viewport: PHONE_VIEWPORT });
-  const page = await context.newPage();
   // A slow year list keeps the splash up long enough to be seen.
-  await page.route('**/QUORVEL/api/academic', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.fallback();
+  const page = await harness.openApp({
+    beforeLoad: (page) =>
+      page.route('**/QUORVEL/api/academic', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.fallback();
+      }),
   });
-  await page.goto(harness.server.origin);
   const splash = page.getByRole('progressbar', { name: 'Loading' });
   await splash.waitFor();
   expect(await logInButton(page).count()).toBe(0);
@@ -54,7 +54,7 @@ test("the splash shows while start-up settles, then the login screen with the sc
   expect(await splash.count()).toBe(0);
   await page.getByText(schoolName, { exact: true }).waitFor();
   await page.getByRole('img', { name: 'School logo' }).waitFor();
-  await context.close();
+  await page.context().close();
 });
 
 test.each([
@@ -139,14 +139,14 @@ test('after a reload the administrator is still signed in, without a new sign-in
 });
 
 test('with the year list unreachable the login screen has no logo or name, and signing in works', async () => {
-  const context = await harness.browser.newContext({ viewport: PHONE_VIEWPORT });
-  const page = await context.newPage();
-  await page.route('**/QUORVEL/api/academic', (route) => route.abort('connectionrefused'));
-  await page.goto(harness.server.origin);
+  const page = await harness.openApp({
+    beforeLoad: (page) =>
+      page.route('**/QUORVEL/api/academic', (route) => route.abort('connectionrefused')),
+  });
   await logInButton(page).waitFor();
   expect(await page.getByRole('img', { name: 'School logo' }).count()).toBe(0);
 
   await signIn(page, harness.server);
   expect(await page.evaluate(() => window.localStorage.getItem('id'))).toMatch(/^\d+$/);
-  await context.close();
+  await page.context().close();
 });

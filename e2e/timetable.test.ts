@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { type Harness, PHONE_VIEWPORT, signIn, startHarness } from './support/harness';
+import { type Harness, replyJson, signIn, startHarness } from './support/harness';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
@@ -92,14 +92,13 @@ test('a failed timetable shows the reply message, and Retry asks again with the 
 
 /** Opens the timetable with some server replies replaced, before the app first loads. */
 async function openTimetableWith(replies: Record<string, { status: number; body: unknown }>) {
-  const context = await harness.browser.newContext({ viewport: PHONE_VIEWPORT });
-  const page = await context.newPage();
-  for (const [serverPath, { status, body }] of Object.entries(replies)) {
-    await page.route(`**/QUORVEL/api${serverPath}`, (route) =>
-      route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) }),
-    );
-  }
-  await page.goto(harness.server.origin);
+  const page = await harness.openApp({
+    beforeLoad: async (page) => {
+      for (const [serverPath, { status, body }] of Object.entries(replies)) {
+        await replyJson(page, serverPath, body, status);
+      }
+    },
+  });
   await signIn(page, harness.server);
   await page.getByRole('button', { name: 'Timetable', exact: true }).click();
   return page;

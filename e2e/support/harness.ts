@@ -17,6 +17,8 @@ export interface Harness {
 export interface OpenAppOptions {
   viewport?: { width: number; height: number };
   timezoneId?: string;
+  /** Runs on the new page before the app loads, e.g. to replace the replies read at start-up. */
+  beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
 /** A phone-sized window. */
@@ -43,9 +45,10 @@ export async function startHarness(options: { now?: () => Date } = {}): Promise<
   return {
     server,
     browser,
-    async openApp({ viewport = PHONE_VIEWPORT, timezoneId }: OpenAppOptions = {}) {
+    async openApp({ viewport = PHONE_VIEWPORT, timezoneId, beforeLoad }: OpenAppOptions = {}) {
       const context = await browser.newContext({ viewport, timezoneId });
       const page = await context.newPage();
+      await beforeLoad?.(page);
       await page.goto(server.origin);
       return page;
     },
@@ -54,6 +57,18 @@ export async function startHarness(options: { now?: () => Date } = {}): Promise<
       await server.close();
     },
   };
+}
+
+/** Answers the app's requests to an API path (a glob such as "/maindashboard*") with fixed JSON. */
+export async function replyJson(
+  page: Page,
+  apiPath: string,
+  body: unknown,
+  status = 200,
+): Promise<void> {
+  await page.route(`**/QUORVEL/api${apiPath}`, (route) =>
+    route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) }),
+  );
 }
 
 /** Signs in with the demo administrator and waits for the login screen to give way. */
