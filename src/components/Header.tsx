@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigationState } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Easing, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Touchable } from '@/components/ui/Touchable';
+import { useOpening } from '@/components/useOpening';
 import { recordsIn, textIn } from '@/core/records';
 import { logoutUser } from '@/store/auth';
 import { type AcademicYear, schoolIdentityOf, setSession } from '@/store/dashboard';
@@ -101,22 +102,9 @@ interface YearListProps {
 }
 
 function YearList({ open, years, chosenId, onChoose, onLogout }: YearListProps) {
-  const [height] = useState(() => new Animated.Value(0));
   // The chips stay drawn while the band closes, then leave, so a closed list holds no year texts.
-  const [drawn, setDrawn] = useState(open);
-  if (open && !drawn) setDrawn(true);
-  useEffect(() => {
-    const animation = Animated.timing(height, {
-      toValue: open ? YEAR_LIST_HEIGHT : 0,
-      duration: YEAR_LIST_MS,
-      easing: Easing.ease,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !open) setDrawn(false);
-    });
-    return () => animation.stop();
-  }, [open, height]);
+  const { progress, drawn } = useOpening(open, YEAR_LIST_MS, Easing.ease);
+  const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, YEAR_LIST_HEIGHT] });
 
   return (
     <Animated.View style={[styles.yearList, { height }]} aria-hidden={!open}>

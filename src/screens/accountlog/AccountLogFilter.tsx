@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Easing, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AccountLogType } from '@/app/routes';
 import { firstDayOfMonth, lastDayOfMonth, toDateText } from '@/components/dates';
 import { Touchable } from '@/components/ui/Touchable';
+import { useOpening } from '@/components/useOpening';
 import { DatePicker } from '@/platform/datePicker';
 import { useWindowDimensions } from '@/platform/window';
 import {
@@ -18,6 +19,7 @@ import { colors, textProperties } from '@/theme';
 
 const SLIDE_MS = 500;
 const SHEET_SHARE = 0.35;
+const SLIDE_EASING = Easing.out(Easing.ease);
 
 export interface AccountLogFilterProps {
   dialogVisibility: boolean;
@@ -81,25 +83,7 @@ export function AccountLogFilter({
   const [openStrip, setOpenStrip] = useState<Strip>(null);
 
   // The sheet stays mounted while it slides out.
-  const [wasVisible, setWasVisible] = useState(dialogVisibility);
-  const [closing, setClosing] = useState(false);
-  if (wasVisible !== dialogVisibility) {
-    setWasVisible(dialogVisibility);
-    setClosing(!dialogVisibility);
-  }
-  const [slide] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(slide, {
-      toValue: dialogVisibility ? 1 : 0,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !dialogVisibility) setClosing(false);
-    });
-    return () => animation.stop();
-  }, [dialogVisibility, slide]);
+  const { progress: slide, drawn } = useOpening(dialogVisibility, SLIDE_MS, SLIDE_EASING);
 
   const search = () => {
     dispatch(
@@ -116,12 +100,7 @@ export function AccountLogFilter({
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });
 
   return (
-    <Modal
-      transparent
-      visible={dialogVisibility || closing}
-      animationType="none"
-      onRequestClose={toggleDialog}
-    >
+    <Modal transparent visible={drawn} animationType="none" onRequestClose={toggleDialog}>
       <Animated.View style={[styles.dim, { opacity: slide }]}>
         <Touchable label="Close filter" onPress={toggleDialog} style={styles.fill} />
       </Animated.View>
