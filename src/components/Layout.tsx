@@ -2,20 +2,18 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useWindowDimensions } from '@/platform/window';
-import { colors, GradientBackground } from '@/theme';
+import { FRAME_GRADIENT, GradientBackground } from '@/theme';
 
 import { Footer } from './Footer';
 import { Header } from './Header';
 import { useKeyboardHeight } from './useKeyboardHeight';
-
-const FRAME_COLORS = [colors.blue, colors.lBlue] as const;
 
 /** The frame of the six working screens: header, the screen's content, footer tabs. */
 export function Layout({ children }: { children?: ReactNode }) {
   const { width } = useWindowDimensions();
   const keyboardHeight = useKeyboardHeight();
   return (
-    <GradientBackground colors={FRAME_COLORS}>
+    <GradientBackground colors={FRAME_GRADIENT}>
       <View style={[styles.column, { paddingHorizontal: width * 0.04 }]}>
         <Header />
         <View style={[styles.content, { marginBottom: keyboardHeight }]}>{children}</View>

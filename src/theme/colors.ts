@@ -9,4 +9,7 @@ export const colors = {
   yellow: '#FFEB3B',
 } as const;
 
+/** The blue-to-light-blue background of the working screens. */
+export const FRAME_GRADIENT = [colors.blue, colors.lBlue] as const;
+
 export type ColorName = keyof typeof colors;

@@ -1,3 +1,3 @@
-export { colors } from './colors';
+export { colors, FRAME_GRADIENT } from './colors';
 export { GradientBackground } from './GradientBackground';
 export { textProperties } from './textProperties';

@@ -13,12 +13,10 @@ import {
   type LogEntry,
 } from '@/store/accountLog';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors, GradientBackground } from '@/theme';
+import { colors, FRAME_GRADIENT, GradientBackground } from '@/theme';
 
 import { AccountLogFilter } from './AccountLogFilter';
 import { AccountLogRow, ROW_HEIGHT } from './AccountLogRow';
-
-const PAGE_COLORS = [colors.blue, colors.lBlue] as const;
 
 /** Whether a press on the filter button opens it: not while both choice lists are loading. */
 export function filterCanOpen(purposesLoading: boolean, accountsLoading: boolean): boolean {
@@ -61,7 +59,7 @@ export function AccountLog({ navigation, route }: ScreenProps<'AccountLog'>) {
   const listsLoading = purposesLoading || accountsLoading;
 
   return (
-    <GradientBackground colors={PAGE_COLORS}>
+    <GradientBackground colors={FRAME_GRADIENT}>
       {/* While the sheet is up the page behind it is out of reach, for touch and screen readers alike. */}
       <View style={styles.page} aria-hidden={filterVisible}>
         <View style={{ height: top }} />
