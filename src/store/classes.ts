@@ -5,7 +5,7 @@ import { bodyFamily, path } from '@/core/http';
 import { isRecord, recordsIn } from '@/core/records';
 
 import type { Id } from './dashboard';
-import { addLatestRead, serverOperation, type TracksLatestRequests } from './operation';
+import { addLoadingRead, serverOperation, type TracksLatestRequests } from './operation';
 
 export interface ClassRecord {
   id: Id;
@@ -156,77 +156,47 @@ const classesSlice = createSlice({
   initialState,
   reducers: {},
   extraReducers: (builder) => {
-    addLatestRead(builder, fetchClasses, {
-      pending: (state) => {
-        state.classDataLoading = true;
-        state.classDataError = null;
-      },
-      fulfilled: (state, action) => {
-        state.classDataLoading = false;
+    addLoadingRead(
+      builder,
+      fetchClasses,
+      { loading: 'classDataLoading', error: 'classDataError' },
+      (state, action) => {
         state.classData = listOf(action.payload);
       },
-      rejected: (state, action) => {
-        state.classDataLoading = false;
-        state.classDataError = action.payload;
-      },
-    });
-    addLatestRead(builder, fetchSections, {
-      pending: (state) => {
-        state.sectionDataLoading = true;
-        state.sectionDataError = null;
-      },
-      fulfilled: (state, action) => {
-        state.sectionDataLoading = false;
+    );
+    addLoadingRead(
+      builder,
+      fetchSections,
+      { loading: 'sectionDataLoading', error: 'sectionDataError' },
+      (state, action) => {
         state.sectionData = listOf(action.payload);
       },
-      rejected: (state, action) => {
-        state.sectionDataLoading = false;
-        state.sectionDataError = action.payload;
-      },
-    });
-    addLatestRead(builder, fetchSubjects, {
-      pending: (state) => {
-        state.subjectDataLoading = true;
-        state.subjectDataError = null;
-      },
-      fulfilled: (state, action) => {
-        state.subjectDataLoading = false;
+    );
+    addLoadingRead(
+      builder,
+      fetchSubjects,
+      { loading: 'subjectDataLoading', error: 'subjectDataError' },
+      (state, action) => {
         state.subjectData = listOf(action.payload);
       },
-      rejected: (state, action) => {
-        state.subjectDataLoading = false;
-        state.subjectDataError = action.payload;
-      },
-    });
-    addLatestRead(builder, fetchTimeTableOfClass, {
-      pending: (state) => {
-        state.timeTableLoading = true;
-        state.timeTableError = null;
-      },
-      fulfilled: (state, action) => {
-        state.timeTableLoading = false;
+    );
+    addLoadingRead(
+      builder,
+      fetchTimeTableOfClass,
+      { loading: 'timeTableLoading', error: 'timeTableError' },
+      (state, action) => {
         state.timeTableData = objectOf<TimetableReply>(action.payload);
         state.timeTableFor = action.meta.arg;
       },
-      rejected: (state, action) => {
-        state.timeTableLoading = false;
-        state.timeTableError = action.payload;
-      },
-    });
-    addLatestRead(builder, getTodayStatus, {
-      pending: (state) => {
-        state.todayStatusLoading = true;
-        state.todayStatusError = null;
-      },
-      fulfilled: (state, action) => {
-        state.todayStatusLoading = false;
+    );
+    addLoadingRead(
+      builder,
+      getTodayStatus,
+      { loading: 'todayStatusLoading', error: 'todayStatusError' },
+      (state, action) => {
         state.todayStatus = objectOf<TodayStatusReply>(action.payload);
       },
-      rejected: (state, action) => {
-        state.todayStatusLoading = false;
-        state.todayStatusError = action.payload;
-      },
-    });
+    );
   },
 });
 

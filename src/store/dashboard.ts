@@ -4,7 +4,7 @@ import type { Envelope } from '@/core/http';
 import { messageFamily, path } from '@/core/http';
 import { recordsIn, textIn } from '@/core/records';
 
-import { addLatestRead, serverOperation, type TracksLatestRequests } from './operation';
+import { addLoadingRead, serverOperation, type TracksLatestRequests } from './operation';
 
 export type Id = string | number;
 
@@ -136,48 +136,30 @@ const dashboardSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    addLatestRead(builder, fetchAcademicData, {
-      pending: (state) => {
-        state.academicLoading = true;
-        state.academicError = null;
-      },
-      fulfilled: (state, action) => {
+    addLoadingRead(
+      builder,
+      fetchAcademicData,
+      { loading: 'academicLoading', error: 'academicError' },
+      (state, action) => {
         state.academicData = action.payload ?? null;
-        state.academicLoading = false;
       },
-      rejected: (state, action) => {
-        state.academicError = action.payload as string;
-        state.academicLoading = false;
-      },
-    });
-    addLatestRead(builder, fetchDashboardData, {
-      pending: (state) => {
-        state.dashBordLoading = true;
-        state.dashboardError = null;
-      },
-      fulfilled: (state, action) => {
+    );
+    addLoadingRead(
+      builder,
+      fetchDashboardData,
+      { loading: 'dashBordLoading', error: 'dashboardError' },
+      (state, action) => {
         state.dashBoardData = action.payload ?? null;
-        state.dashBordLoading = false;
       },
-      rejected: (state, action) => {
-        state.dashboardError = action.payload as string;
-        state.dashBordLoading = false;
-      },
-    });
-    addLatestRead(builder, fetchClassDetails, {
-      pending: (state) => {
-        state.classLoading = true;
-        state.classError = null;
-      },
-      fulfilled: (state, action) => {
+    );
+    addLoadingRead(
+      builder,
+      fetchClassDetails,
+      { loading: 'classLoading', error: 'classError' },
+      (state, action) => {
         state.classDetails = action.payload ?? null;
-        state.classLoading = false;
       },
-      rejected: (state, action) => {
-        state.classError = action.payload as string;
-        state.classLoading = false;
-      },
-    });
+    );
     builder
       .addCase(addLatLongDetails.pending, (state) => {
         state.locationApiLoading = true;

@@ -4,7 +4,7 @@ import type { Envelope } from '@/core/http';
 import { bodyFamily, errorMessage, withQuery } from '@/core/http';
 
 import type { Id } from './dashboard';
-import { addLatestRead, serverOperation, type TracksLatestRequests } from './operation';
+import { addLoadingRead, serverOperation, type TracksLatestRequests } from './operation';
 
 export interface GrievanceRecord {
   id: Id;
@@ -101,20 +101,14 @@ const graviancesSlice = createSlice({
   initialState,
   reducers: {},
   extraReducers: (builder) => {
-    addLatestRead(builder, getGravianceData, {
-      pending: (state) => {
-        state.gravianceLoading = true;
-        state.gravianceError = null;
-      },
-      fulfilled: (state, action) => {
-        state.gravianceLoading = false;
+    addLoadingRead(
+      builder,
+      getGravianceData,
+      { loading: 'gravianceLoading', error: 'gravianceError' },
+      (state, action) => {
         state.gravianceData = action.payload;
       },
-      rejected: (state, action) => {
-        state.gravianceLoading = false;
-        state.gravianceError = action.payload;
-      },
-    });
+    );
     builder
       .addCase(replyGraviance.pending, (state) => {
         state.gravinaceReplyLoading = true;

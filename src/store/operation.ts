@@ -82,4 +82,42 @@ export function addLatestRead<S extends TracksLatestRequests, T extends AnyOpera
     });
 }
 
+/** The names of a state's fields whose value is of type V. */
+type FieldsOf<S, V> = { [K in keyof S]-?: S[K] extends V ? K : never }[keyof S];
+
+interface LoadingFields<S> {
+  /** On while the read runs. */
+  loading: FieldsOf<S, boolean>;
+  /** Emptied when the read starts; the error value when it fails. */
+  error: keyof S;
+}
+
+/**
+ * A latest-wins read with the usual phases: `loading` on while it runs, `error` emptied at the
+ * start and set to the error value on failure; `store` keeps the success value.
+ */
+export function addLoadingRead<S extends TracksLatestRequests, T extends AnyOperation>(
+  builder: ActionReducerMapBuilder<S>,
+  operation: T,
+  fields: LoadingFields<S>,
+  store: PhaseHandler<S, ReturnType<T['fulfilled']>>,
+): void {
+  // The field names are checked against S by the caller's types; the writes themselves are plain.
+  const fieldsOf = (state: Draft<S>) => state as unknown as Record<keyof S, unknown>;
+  addLatestRead(builder, operation, {
+    pending: (state) => {
+      fieldsOf(state)[fields.loading] = true;
+      fieldsOf(state)[fields.error] = null;
+    },
+    fulfilled: (state, action) => {
+      fieldsOf(state)[fields.loading] = false;
+      store(state, action);
+    },
+    rejected: (state, action) => {
+      fieldsOf(state)[fields.loading] = false;
+      fieldsOf(state)[fields.error] = action.payload;
+    },
+  });
+}
+
 export type { PayloadAction };
