@@ -140,6 +140,13 @@ test('a date filter picked in the calendar narrows the list; Clear brings the ye
 });
 
 /** Narrows the page to the day of the newest unanswered grievance and opens its dialog. */
+/** The "Reply" button on a grievance's card. */
+const replyButtonOf = (page: Page, grievance: Grievance) =>
+  page
+    .getByLabel(`Grievance from ${grievance.student_name}`)
+    .getByRole('button', { name: 'Reply', exact: true })
+    .first();
+
 async function openReplyToNewestOpen(page: Page): Promise<Grievance> {
   const { list } = await serverGrievances();
   const target = list.find((grievance) => grievance.status === '0' && !grievance.replay)!;
@@ -148,11 +155,7 @@ async function openReplyToNewestOpen(page: Page): Promise<Grievance> {
   await page.getByRole('button', { name: 'Apply Filter' }).click();
   await dateControl(page, 'From date').getByText(target.date).waitFor();
   await eventually(async () => expect(await shownDates(page)).toContain(shown(target.date)));
-  await page
-    .getByLabel(`Grievance from ${target.student_name}`)
-    .getByRole('button', { name: 'Reply', exact: true })
-    .first()
-    .click();
+  await replyButtonOf(page, target).click();
   await page.getByRole('dialog', { name: `Reply to ${target.student_name}` }).waitFor();
   return target;
 }
@@ -212,11 +215,7 @@ test('a refused reply keeps the dialog and the text; back hides it and keeps the
   await page
     .getByRole('heading', { name: `Reply to ${target.student_name}` })
     .waitFor({ state: 'hidden' });
-  await page
-    .getByLabel(`Grievance from ${target.student_name}`)
-    .getByRole('button', { name: 'Reply', exact: true })
-    .first()
-    .click();
+  await replyButtonOf(page, target).click();
   expect(await page.getByLabel('Reply text').inputValue()).toBe(typed);
   await page.context().close();
 });
@@ -249,11 +248,7 @@ test('a reply refused in a 200 answer shows its message, keeps the dialog and re
   await page
     .getByRole('dialog', { name: `Reply to ${target.student_name}` })
     .waitFor({ state: 'hidden' });
-  await page
-    .getByLabel(`Grievance from ${target.student_name}`)
-    .getByRole('button', { name: 'Reply', exact: true })
-    .first()
-    .click();
+  await replyButtonOf(page, target).click();
   expect(await page.getByLabel('Reply text').inputValue()).toBe('');
   await page.context().close();
 });
