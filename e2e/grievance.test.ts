@@ -139,7 +139,6 @@ test('a date filter picked in the calendar narrows the list; Clear brings the ye
   await page.context().close();
 });
 
-/** Narrows the page to the day of the newest unanswered grievance and opens its dialog. */
 /** The "Reply" button on a grievance's card. */
 const replyButtonOf = (page: Page, grievance: Grievance) =>
   page
@@ -147,6 +146,7 @@ const replyButtonOf = (page: Page, grievance: Grievance) =>
     .getByRole('button', { name: 'Reply', exact: true })
     .first();
 
+/** Narrows the page to the day of the newest unanswered grievance and opens its dialog. */
 async function openReplyToNewestOpen(page: Page): Promise<Grievance> {
   const { list } = await serverGrievances();
   const target = list.find((grievance) => grievance.status === '0' && !grievance.replay)!;
