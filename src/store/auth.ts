@@ -43,7 +43,7 @@ export const loginUser = serverOperation<AdminId, LoginCredentials>(
     // A refusal in a 200 reply is still a failed sign-in.
     if (reply.success !== true)
       throw new RequestFailed({ kind: 'reply', status: 200, body: reply });
-    const id = reply.data!.id;
+    const id = reply.data?.id;
     if (id == null) throw new Error('The sign-in reply carries no id');
     // Unlike saveToStorage, a failed write must fail the sign-in.
     await keyValueStore.write(STORAGE_KEYS.userId, String(id));
