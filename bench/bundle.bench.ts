@@ -13,7 +13,7 @@ import { serveFolder } from './support/staticServer';
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'bench/out');
-const RUNS = 7;
+const RUNS = 15;
 
 function exportWeb(projectDir: string, outputDir: string) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
@@ -44,25 +44,33 @@ async function main() {
   const server = await startTestServer({ webRoot: appDist });
   const bare = await serveFolder(bareDist);
   const browser = await launchBenchBrowser();
-  const measure = async (url: string, ready: (page: Page) => Promise<void>) => {
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
-      const started = Date.now();
-      await page.goto(url);
-      await ready(page);
-      times.push(Date.now() - started);
-      await context.close();
-    }
-    return median(times);
+  const timeOnce = async (url: string, ready: (page: Page) => Promise<void>) => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const started = Date.now();
+    await page.goto(url);
+    await ready(page);
+    const elapsed = Date.now() - started;
+    await context.close();
+    return elapsed;
+  };
+  const bareReady = (page: Page) => page.getByText('Ready').waitFor();
+  const appInteractive = async (page: Page) => {
+    await page.getByRole('button', { name: 'LOG IN' }).waitFor();
+    await page.getByLabel('User name').click();
   };
   try {
-    const bareMs = await measure(bare.origin, (page) => page.getByText('Ready').waitFor());
-    const appMs = await measure(server.origin, async (page) => {
-      await page.getByRole('button', { name: 'LOG IN' }).waitFor();
-      await page.getByLabel('User name').click();
-    });
+    // Warm both up once, then alternate, so that a busy moment of the machine hits both alike.
+    await timeOnce(bare.origin, bareReady);
+    await timeOnce(server.origin, appInteractive);
+    const bareTimes: number[] = [];
+    const appTimes: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      bareTimes.push(await timeOnce(bare.origin, bareReady));
+      appTimes.push(await timeOnce(server.origin, appInteractive));
+    }
+    const bareMs = median(bareTimes);
+    const appMs = median(appTimes);
     console.log(
       `load to interactive login: app ${appMs} ms, bare first paint ${bareMs} ms, ratio ${ratio(appMs, bareMs)} (goal <= 1.5)`,
     );
