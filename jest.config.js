@@ -23,7 +23,11 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/test/nodeGlobalsEnvironment.js',
-      setupFilesAfterEnv: ['<rootDir>/test/restoreNodeGlobals.ts', '<rootDir>/test/phoneFakes.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/test/restoreNodeGlobals.ts',
+        '<rootDir>/test/phoneFakes.ts',
+        '<rootDir>/test/testTimeout.ts',
+      ],
       roots: ['<rootDir>/src'],
       transformIgnorePatterns: [`/node_modules/(?!(${allowTransform}))`],
       moduleNameMapper: {
