@@ -1,6 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { AttachedFile } from '@/platform/files';
+import type { AccountLogType } from '@/store/accountLog';
+import type { TabRoute } from '@/store/tab';
+
+export type { AccountLogType, TabRoute };
 
 export type RootStackParamList = {
   Loginpage: undefined;
@@ -14,13 +18,6 @@ export type RootStackParamList = {
   GrievancePage: undefined;
 };
 
-/** 0 opens the debit report, 1 the credit report. */
-export type AccountLogType = 0 | 1;
-
 export type RouteName = keyof RootStackParamList;
-
-/** The six framed screens reached from the footer. */
-export type TabRoute =
-  'HomePage' | 'HomeWorkPage' | 'NoticePage' | 'AttendensePage' | 'TimeTable' | 'GrievancePage';
 
 export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;

@@ -6,10 +6,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, TabRoute } from '@/app/routes';
-import { Touchable } from '@/components/ui/Touchable';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setTab } from '@/store/tab';
 import { colors, textProperties } from '@/theme';
+import { Touchable } from '@/ui/Touchable';
 
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 

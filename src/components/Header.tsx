@@ -4,13 +4,13 @@ import { useState } from 'react';
 import { Animated, Easing, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Touchable } from '@/components/ui/Touchable';
 import { useOpening } from '@/components/useOpening';
 import { recordsIn, textIn } from '@/core/records';
 import { logoutUser } from '@/store/auth';
 import { type AcademicYear, schoolIdentityOf, setSession } from '@/store/dashboard';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, textProperties } from '@/theme';
+import { Touchable } from '@/ui/Touchable';
 
 const BAR_HEIGHT = 52;
 const YEAR_LIST_HEIGHT = 36;

@@ -1,3 +1,6 @@
+/** A record id as the server sends it: a number, or sometimes its digits as a text. */
+export type Id = string | number;
+
 /** Whether a value read from a reply is a record (an object, not null) whose fields may be read. */
 export function isRecord(value: unknown): value is object {
   return typeof value === 'object' && value !== null;

@@ -1,17 +1,18 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-import type { AccountLogType } from '@/app/routes';
 import type { Envelope } from '@/core/http';
 import { bodyFamily, messageFamily, toFailure, withQuery } from '@/core/http';
-import { recordsIn } from '@/core/records';
+import { type Id, recordsIn } from '@/core/records';
 
-import type { Id } from './dashboard';
 import {
   addLatestRead,
   type OperationConfig,
   serverOperation,
   type TracksLatestRequests,
 } from './operation';
+
+/** 0 is the debit report, 1 the credit report. */
+export type AccountLogType = 0 | 1;
 
 /** One money movement; the server may send more fields, kept as they come. */
 export interface LogEntry {

@@ -2,12 +2,12 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Envelope } from '@/core/http';
 import { bodyFamily, loginFamily, RequestFailed } from '@/core/http';
-import { STORAGE_KEYS } from '@/core/storage';
-import { keyValueStore } from '@/platform/storage';
+import type { Id } from '@/core/records';
+import { saveToStorageOrFail, STORAGE_KEYS } from '@/core/storage';
 
 import { serverOperation } from './operation';
 
-export type AdminId = string | number;
+export type AdminId = Id;
 
 export interface AuthState {
   userId: AdminId | null;
@@ -45,8 +45,8 @@ export const loginUser = serverOperation<AdminId, LoginCredentials>(
       throw new RequestFailed({ kind: 'reply', status: 200, body: reply });
     const id = reply.data?.id;
     if (id == null) throw new Error('The sign-in reply carries no id');
-    // Unlike saveToStorage, a failed write must fail the sign-in.
-    await keyValueStore.write(STORAGE_KEYS.userId, String(id));
+    // A failed write must fail the sign-in.
+    await saveToStorageOrFail(STORAGE_KEYS.userId, String(id));
     return id;
   },
   loginFamily,

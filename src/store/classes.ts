@@ -2,9 +2,8 @@ import { createSlice } from '@reduxjs/toolkit';
 
 import type { Envelope } from '@/core/http';
 import { bodyFamily, path } from '@/core/http';
-import { isRecord, recordsIn } from '@/core/records';
+import { type Id, isRecord, recordsIn } from '@/core/records';
 
-import type { Id } from './dashboard';
 import { addLoadingRead, serverOperation, type TracksLatestRequests } from './operation';
 
 export interface ClassRecord {

@@ -2,11 +2,9 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Envelope } from '@/core/http';
 import { messageFamily, path } from '@/core/http';
-import { recordsIn, textIn } from '@/core/records';
+import { type Id, recordsIn, textIn } from '@/core/records';
 
 import { addLoadingRead, serverOperation, type TracksLatestRequests } from './operation';
-
-export type Id = string | number;
 
 export interface AcademicYear {
   id: Id;

@@ -2,8 +2,8 @@ import { createSlice } from '@reduxjs/toolkit';
 
 import type { Envelope } from '@/core/http';
 import { bodyFamily, errorMessage, withQuery } from '@/core/http';
+import type { Id } from '@/core/records';
 
-import type { Id } from './dashboard';
 import { addLoadingRead, serverOperation, type TracksLatestRequests } from './operation';
 
 export interface GrievanceRecord {

@@ -1,8 +1,10 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { TabRoute } from '@/app/routes';
-
 import { loginUser } from './auth';
+
+/** The six framed screens reached from the footer (their route names). */
+export type TabRoute =
+  'HomePage' | 'HomeWorkPage' | 'NoticePage' | 'AttendensePage' | 'TimeTable' | 'GrievancePage';
 
 export interface TabState {
   selectedTab: TabRoute;

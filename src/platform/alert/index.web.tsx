@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { DialogActions, DialogButton, DialogFrame } from '@/components/ui/DialogFrame';
 import { colors, textProperties } from '@/theme';
+import { DialogActions, DialogButton, DialogFrame } from '@/ui/DialogFrame';
 
 import { createAlertQueue, type QueuedAlert } from './alertQueue';
 import type { ShowAlert } from './types';

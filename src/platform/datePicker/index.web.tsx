@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DialogActions, DialogButton, DialogFrame } from '@/components/ui/DialogFrame';
-import { Touchable } from '@/components/ui/Touchable';
 import { colors, textProperties } from '@/theme';
+import { DialogActions, DialogButton, DialogFrame } from '@/ui/DialogFrame';
+import { Touchable } from '@/ui/Touchable';
 
 import {
   dayName,

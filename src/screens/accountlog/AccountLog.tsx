@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/routes';
 import { firstDayOfMonth, lastDayOfMonth, toDateText } from '@/components/dates';
-import { Touchable } from '@/components/ui/Touchable';
 import {
   fetchAccountList,
   fetchAccountLog,
@@ -14,6 +13,7 @@ import {
 } from '@/store/accountLog';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, FRAME_GRADIENT, GradientBackground } from '@/theme';
+import { Touchable } from '@/ui/Touchable';
 
 import { AccountLogFilter } from './AccountLogFilter';
 import { AccountLogRow, ROW_HEIGHT } from './AccountLogRow';

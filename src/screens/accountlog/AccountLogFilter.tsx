@@ -4,7 +4,6 @@ import { Animated, Easing, Modal, ScrollView, StyleSheet, Text, View } from 'rea
 
 import type { AccountLogType } from '@/app/routes';
 import { firstDayOfMonth, lastDayOfMonth, toDateText } from '@/components/dates';
-import { Touchable } from '@/components/ui/Touchable';
 import { useOpening } from '@/components/useOpening';
 import { DatePicker } from '@/platform/datePicker';
 import { useWindowDimensions } from '@/platform/window';
@@ -16,6 +15,7 @@ import {
 } from '@/store/accountLog';
 import { useAppDispatch } from '@/store/hooks';
 import { colors, textProperties } from '@/theme';
+import { Touchable } from '@/ui/Touchable';
 
 const SLIDE_MS = 500;
 const SHEET_SHARE = 0.35;

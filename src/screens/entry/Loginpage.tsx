@@ -15,12 +15,12 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/routes';
-import { Touchable } from '@/components/ui/Touchable';
 import { showAlert } from '@/platform/alert';
 import { loginUser } from '@/store/auth';
 import { schoolIdentityOf } from '@/store/dashboard';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, GradientBackground, textProperties } from '@/theme';
+import { Touchable } from '@/ui/Touchable';
 
 import { credentialsToSend, LOGIN_BUTTON_DELAY_MS, MISSING_FIELDS_MESSAGE } from './loginForm';
 import { pictures } from './pictures';

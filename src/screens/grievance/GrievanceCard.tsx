@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Touchable } from '@/components/ui/Touchable';
 import { textIn } from '@/core/records';
 import type { GrievanceRecord } from '@/store/graviances';
 import { colors, textProperties } from '@/theme';
+import { Touchable } from '@/ui/Touchable';
 
 import { formatDateToDisplay } from './grievanceGroups';
 

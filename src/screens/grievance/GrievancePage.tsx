@@ -3,12 +3,12 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { Layout } from '@/components/Layout';
-import { Touchable } from '@/components/ui/Touchable';
 import { showAlert } from '@/platform/alert';
 import { DatePicker } from '@/platform/datePicker';
 import { getGravianceData, type GrievanceRecord, replyGraviance } from '@/store/graviances';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, textProperties } from '@/theme';
+import { Touchable } from '@/ui/Touchable';
 
 import { GrievanceCard } from './GrievanceCard';
 import {

@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { DialogFrame } from '@/components/ui/DialogFrame';
-import { Touchable } from '@/components/ui/Touchable';
 import { colors, textProperties } from '@/theme';
+import { DialogFrame } from '@/ui/DialogFrame';
+import { Touchable } from '@/ui/Touchable';
 
 interface ReplyDialogProps {
   visible: boolean;

@@ -4,7 +4,6 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import type { AccountLogType, ScreenProps } from '@/app/routes';
 import { Layout } from '@/components/Layout';
-import { Touchable } from '@/components/ui/Touchable';
 import { textIn } from '@/core/records';
 import { fetchAccountList, fetchAccountLog, fetchPurposeList } from '@/store/accountLog';
 import {
@@ -15,6 +14,7 @@ import {
 } from '@/store/dashboard';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, textProperties } from '@/theme';
+import { Touchable } from '@/ui/Touchable';
 
 import { countText, monthNameOf, rawRupees, tillMonthLabel, toRupees } from './amounts';
 

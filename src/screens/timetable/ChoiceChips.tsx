@@ -1,8 +1,8 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Touchable } from '@/components/ui/Touchable';
-import type { Id } from '@/store/dashboard';
+import type { Id } from '@/core/records';
 import { colors, textProperties } from '@/theme';
+import { Touchable } from '@/ui/Touchable';
 
 interface ChoiceChipsProps<T extends { id: Id }> {
   entries: readonly T[];

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Layout } from '@/components/Layout';
-import { Touchable } from '@/components/ui/Touchable';
 import { textIn } from '@/core/records';
 import type { ClassRecord, SectionRecord } from '@/store/classes';
 import {
@@ -14,6 +13,7 @@ import {
 } from '@/store/classes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, textProperties } from '@/theme';
+import { Touchable } from '@/ui/Touchable';
 
 import { ChoiceChips } from './ChoiceChips';
 import { chooseContent, timetableQueryFor } from './timetableContent';

@@ -1,3 +1,4 @@
+import type { Id } from '@/core/records';
 import type {
   ClassRecord,
   DayName,
@@ -5,7 +6,6 @@ import type {
   TimetableQuery,
   TodayStatusReply,
 } from '@/store/classes';
-import type { Id } from '@/store/dashboard';
 
 import { timetableErrorText } from './timetableRows';
 
