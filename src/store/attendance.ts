@@ -1,16 +1,332 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import type { TracksLatestRequests } from './operation';
+import type { Envelope } from '@/core/http';
+import { bodyFamily, messageFamily, path, withQuery } from '@/core/http';
 
-// The fields and operations of this slice arrive with the screens that use them.
-export type AttendanceState = TracksLatestRequests;
+import {
+  dayMarksIn,
+  staffDayIn,
+  staffMonthIn,
+  studentDayIn,
+  studentMonthListIn,
+} from './attendanceReplies';
+import type { Count, Id } from './dashboard';
+import {
+  addLatestRead,
+  addLoadingRead,
+  serverOperation,
+  type TracksLatestRequests,
+} from './operation';
 
-const initialState: AttendanceState = { latestRequestIds: {} };
+/** One staff member's day: `type` "A" absent, "-" no record, any other letter present. */
+export interface StaffDayAttendance {
+  type: string;
+  /** Empty when there is no time. */
+  in_time: string;
+  out_time: string;
+  /** Seconds worked that day. */
+  duration?: number;
+}
+
+/** One entry of a day's staff list; fields the server adds are kept as they come. */
+export interface StaffDayEntry {
+  id: Id;
+  name: string;
+  /** The month to ask that member's month for, passed back as it came. */
+  month: string;
+  atten: StaffDayAttendance;
+  [field: string]: unknown;
+}
+
+/** One day of a month: `date` is DD-MM-YYYY; `type` "P", "A", "L", "H", "-" or another letter. */
+export interface DayMark {
+  date: string;
+  type: string;
+  [field: string]: unknown;
+}
+
+/** One staff member's month, with the days present and absent as the server counts them. */
+export interface StaffMonthRecord {
+  atten: DayMark[];
+  present: Count;
+  absent: Count;
+  [field: string]: unknown;
+}
+
+/** One student's line of a class section's month. */
+export interface StudentMonthSummary {
+  student_id: Id;
+  student_name: string;
+  present: Count;
+  absent: Count;
+  [field: string]: unknown;
+}
+
+/** One student of a class section on one day: `attendancestatus` "1" present, "2" absent. */
+export interface StudentDayEntry {
+  id: Id;
+  name: string;
+  attendancestatus?: unknown;
+  [field: string]: unknown;
+}
+
+/** The whole staff day reply with its counts. */
+export interface StaffDayReply extends Envelope<StaffDayEntry[]> {
+  data: StaffDayEntry[];
+  total: number;
+  present: number;
+  absent: number;
+}
+
+/** The whole student day reply with its counts. */
+export interface StudentDayReply extends Envelope<StudentDayEntry[]> {
+  data: StudentDayEntry[];
+  present2: number;
+  absent2: number;
+}
+
+export interface StaffDayQuery {
+  /** YYYY-MM-DD */
+  date: string;
+}
+
+export interface StaffMonthQuery {
+  id: Id;
+  month: string;
+}
+
+export interface StudentDayQuery {
+  academic: Id;
+  classId: Id;
+  section: Id;
+  /** YYYY-MM-DD */
+  date: string;
+}
+
+export interface StudentMonthListQuery {
+  academic: Id;
+  classId: Id;
+  sectionId?: Id;
+  /** YYYY-MM */
+  month: string;
+}
+
+export interface StudentMonthQuery {
+  studentId: Id;
+  /** YYYY-MM */
+  month: string;
+}
+
+/** The failure reply's body, or "Something went wrong". */
+export type AttendanceBodyError = unknown;
+
+/**
+ * Field names (`oneMonthStudentAttendence`, `teacherAttendense`, ...) are the interface's own
+ * spellings and stay as they are. Beside each result is what it was fetched for, so a screen
+ * never draws one day's or one person's data under another's name.
+ */
+export interface AttendanceState extends TracksLatestRequests {
+  teacherAttendanceList: StaffDayEntry[];
+  teacherAttendanceListFor: StaffDayQuery | null;
+  total: number;
+  present: number;
+  /** Entries marked "A"; entries marked "-" (no record) count as neither present nor absent. */
+  absent: number;
+  isTeacherAttendanceLoading: boolean;
+  isTeacherAttendanceSuccess: boolean;
+  isTeacherAttendanceError: boolean;
+  teacherAttendanceErrorMessage: AttendanceBodyError | null;
+  monthlyTeacherAttendance: StaffMonthRecord | null;
+  monthlyTeacherAttendanceFor: StaffMonthQuery | null;
+  isMonthlyTeacherAttendanceLoading: boolean;
+  isMonthlyTeacherAttendanceSuccess: boolean;
+  isMonthlyTeacherAttendanceError: boolean;
+  monthlyTeacherAttendanceErrorMessage: AttendanceBodyError | null;
+  studentAttendanceList: StudentMonthSummary[];
+  studentAttendanceListFor: StudentMonthListQuery | null;
+  studentAttendanceLoading: boolean;
+  studentAttendanceError: string | null;
+  oneMonthStudentAttendence: DayMark[];
+  oneMonthStudentAttendenceFor: StudentMonthQuery | null;
+  oneMonthStudentLoading: boolean;
+  oneMonthStudentError: string | null;
+  studentListAttendance: StudentDayReply;
+  studentListAttendanceFor: StudentDayQuery | null;
+  studentListAttendanceLoading: boolean;
+  studentListAttendanceError: AttendanceBodyError | null;
+  present2: number;
+  absent2: number;
+}
+
+const initialState: AttendanceState = {
+  teacherAttendanceList: [],
+  teacherAttendanceListFor: null,
+  total: 0,
+  present: 0,
+  absent: 0,
+  isTeacherAttendanceLoading: false,
+  isTeacherAttendanceSuccess: false,
+  isTeacherAttendanceError: false,
+  teacherAttendanceErrorMessage: null,
+  monthlyTeacherAttendance: null,
+  monthlyTeacherAttendanceFor: null,
+  isMonthlyTeacherAttendanceLoading: false,
+  isMonthlyTeacherAttendanceSuccess: false,
+  isMonthlyTeacherAttendanceError: false,
+  monthlyTeacherAttendanceErrorMessage: null,
+  studentAttendanceList: [],
+  studentAttendanceListFor: null,
+  studentAttendanceLoading: false,
+  studentAttendanceError: null,
+  oneMonthStudentAttendence: [],
+  oneMonthStudentAttendenceFor: null,
+  oneMonthStudentLoading: false,
+  oneMonthStudentError: null,
+  studentListAttendance: { data: [], present2: 0, absent2: 0 },
+  studentListAttendanceFor: null,
+  studentListAttendanceLoading: false,
+  studentListAttendanceError: null,
+  present2: 0,
+  absent2: 0,
+  latestRequestIds: {},
+};
+
+const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+export const fetchTeacherAttendance = serverOperation<StaffDayReply, StaffDayQuery>(
+  'teacherAttendance/fetchTeacherAttendance',
+  async ({ date }, { server }) =>
+    staffDayIn(await server.get(path`/staffattendancelist?date=${date}`)),
+  bodyFamily(SOMETHING_WENT_WRONG),
+);
+
+export const fetchStudentListAttendance = serverOperation<StudentDayReply, StudentDayQuery>(
+  'teacherAttendance/fetchStudentListAttendance',
+  async ({ academic, classId, section, date }, { server }) =>
+    studentDayIn(
+      await server.get(
+        path`/student_list?academic=${academic}&class=${classId}&section=${section}&date=${date}`,
+      ),
+    ),
+  bodyFamily(SOMETHING_WENT_WRONG),
+);
+
+export const fetchTeacherMonthlyAttendance = serverOperation<
+  StaffMonthRecord | null,
+  StaffMonthQuery
+>(
+  'teacherAttendance/fetchTeacherMonthlyAttendance',
+  async ({ id, month }, { server }) =>
+    staffMonthIn(await server.get(path`/staffattendancedetail?id=${id}&month=${month}`)),
+  bodyFamily(SOMETHING_WENT_WRONG),
+);
+
+export const fetchStudentAttendanceList = serverOperation<
+  StudentMonthSummary[],
+  StudentMonthListQuery
+>(
+  'dashboard/fetchStudentAttendanceList',
+  async ({ academic, classId, sectionId, month }, { server }) =>
+    studentMonthListIn(
+      await server.get(
+        withQuery('/studentattendancelist', {
+          academic,
+          class: classId,
+          section: sectionId,
+          month,
+        }),
+      ),
+    ),
+  messageFamily('Failed to fetch student attendance list'),
+);
+
+export const fetchStudentAttendence = serverOperation<DayMark[], StudentMonthQuery>(
+  'dashboard/fetchStudentAttendence',
+  async ({ studentId, month }, { server }) =>
+    dayMarksIn(
+      await server.get(withQuery('/studentattendancelistdetail', { student_id: studentId, month })),
+    ),
+  messageFamily('Failed to fetch student attendance'),
+);
 
 const attendanceSlice = createSlice({
   name: 'attendance',
   initialState,
   reducers: {},
+  extraReducers: (builder) => {
+    addLatestRead(builder, fetchTeacherAttendance, {
+      pending: (state) => {
+        state.isTeacherAttendanceLoading = true;
+        state.isTeacherAttendanceSuccess = false;
+        state.isTeacherAttendanceError = false;
+        state.teacherAttendanceErrorMessage = null;
+      },
+      fulfilled: (state, action) => {
+        state.isTeacherAttendanceLoading = false;
+        state.isTeacherAttendanceSuccess = true;
+        state.teacherAttendanceList = action.payload.data;
+        state.teacherAttendanceListFor = action.meta.arg;
+        state.total = action.payload.total;
+        state.present = action.payload.present;
+        state.absent = action.payload.absent;
+      },
+      rejected: (state, action) => {
+        state.isTeacherAttendanceLoading = false;
+        state.isTeacherAttendanceError = true;
+        state.teacherAttendanceErrorMessage =
+          action.payload ?? 'Failed to fetch teacher attendance';
+      },
+    });
+    addLatestRead(builder, fetchTeacherMonthlyAttendance, {
+      pending: (state) => {
+        state.isMonthlyTeacherAttendanceLoading = true;
+        state.isMonthlyTeacherAttendanceSuccess = false;
+        state.isMonthlyTeacherAttendanceError = false;
+        state.monthlyTeacherAttendanceErrorMessage = null;
+      },
+      fulfilled: (state, action) => {
+        state.isMonthlyTeacherAttendanceLoading = false;
+        state.isMonthlyTeacherAttendanceSuccess = true;
+        state.monthlyTeacherAttendance = action.payload;
+        state.monthlyTeacherAttendanceFor = action.meta.arg;
+      },
+      rejected: (state, action) => {
+        state.isMonthlyTeacherAttendanceLoading = false;
+        state.isMonthlyTeacherAttendanceError = true;
+        state.monthlyTeacherAttendanceErrorMessage =
+          action.payload ?? 'Failed to fetch monthly teacher attendance';
+      },
+    });
+    addLoadingRead(
+      builder,
+      fetchStudentAttendanceList,
+      { loading: 'studentAttendanceLoading', error: 'studentAttendanceError' },
+      (state, action) => {
+        state.studentAttendanceList = action.payload;
+        state.studentAttendanceListFor = action.meta.arg;
+      },
+    );
+    addLoadingRead(
+      builder,
+      fetchStudentAttendence,
+      { loading: 'oneMonthStudentLoading', error: 'oneMonthStudentError' },
+      (state, action) => {
+        state.oneMonthStudentAttendence = action.payload;
+        state.oneMonthStudentAttendenceFor = action.meta.arg;
+      },
+    );
+    addLoadingRead(
+      builder,
+      fetchStudentListAttendance,
+      { loading: 'studentListAttendanceLoading', error: 'studentListAttendanceError' },
+      (state, action) => {
+        state.studentListAttendance = action.payload;
+        state.studentListAttendanceFor = action.meta.arg;
+        state.present2 = action.payload.present2;
+        state.absent2 = action.payload.absent2;
+      },
+    );
+  },
 });
 
 export const attendanceReducer = attendanceSlice.reducer;

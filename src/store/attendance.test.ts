@@ -1,0 +1,490 @@
+import { toDateText, toMonthText } from '@/components/dates';
+import type { AppStore } from '@/store';
+import { byPath, type ScriptedReply } from '@/testing/scriptedServer';
+import { withReferenceServer, withScriptedServer } from '@/testing/serverHooks';
+
+import {
+  type AttendanceState,
+  type DayMark,
+  fetchStudentAttendanceList,
+  fetchStudentAttendence,
+  fetchStudentListAttendance,
+  fetchTeacherAttendance,
+  fetchTeacherMonthlyAttendance,
+  type StaffDayEntry,
+  type StudentMonthSummary,
+} from './attendance';
+import { fetchClasses, fetchSections } from './classes';
+import { fetchAcademicData } from './dashboard';
+
+const { server, newStore } = withScriptedServer();
+const envelope = (data: unknown) => ({ json: { success: true, message: 'ok', data } });
+const attendanceOf = (store: AppStore) => store.getState().attendance;
+
+const staff = (id: number, type: string, extra: object = {}) => ({
+  id,
+  name: `Staff ${id}`,
+  month: '2025-03',
+  atten: { type, in_time: '09:00', out_time: '16:00', duration: 25_200 },
+  ...extra,
+});
+const student = (id: number, attendancestatus: unknown) => ({
+  id,
+  name: `Student ${id}`,
+  attendancestatus,
+});
+
+type Start = (store: AppStore) => Promise<unknown>;
+const starts: Record<string, Start> = {
+  staffDay: (store) => store.dispatch(fetchTeacherAttendance({ date: '2025-03-07' })),
+  studentDay: (store) =>
+    store.dispatch(
+      fetchStudentListAttendance({ academic: 3, classId: 7, section: 12, date: '2025-03-07' }),
+    ),
+  staffMonth: (store) => store.dispatch(fetchTeacherMonthlyAttendance({ id: 4, month: '2025-03' })),
+  summary: (store) =>
+    store.dispatch(
+      fetchStudentAttendanceList({ academic: 3, classId: 7, sectionId: 12, month: '2025-03' }),
+    ),
+  studentMonth: (store) =>
+    store.dispatch(fetchStudentAttendence({ studentId: 55, month: '2025-03' })),
+};
+
+describe('requests', () => {
+  test.each<[string, Start, string]>([
+    ['staff of a day', starts.staffDay, '/staffattendancelist?date=2025-03-07'],
+    [
+      'students of a day',
+      starts.studentDay,
+      '/student_list?academic=3&class=7&section=12&date=2025-03-07',
+    ],
+    ['a staff month', starts.staffMonth, '/staffattendancedetail?id=4&month=2025-03'],
+    [
+      'a section month',
+      starts.summary,
+      '/studentattendancelist?academic=3&class=7&section=12&month=2025-03',
+    ],
+    [
+      'a section month before the section is known',
+      (store) =>
+        store.dispatch(fetchStudentAttendanceList({ academic: 3, classId: 7, month: '2025-03' })),
+      '/studentattendancelist?academic=3&class=7&month=2025-03',
+    ],
+    [
+      'a student month',
+      starts.studentMonth,
+      '/studentattendancelistdetail?student_id=55&month=2025-03',
+    ],
+    [
+      'a staff id that would add a key',
+      (store) => store.dispatch(fetchTeacherMonthlyAttendance({ id: '4&id=5', month: '2025-03' })),
+      '/staffattendancedetail?id=4%26id%3D5&month=2025-03',
+    ],
+    [
+      'a student id that would add a key',
+      (store) => store.dispatch(fetchStudentAttendence({ studentId: '5&x=1', month: '2025 03' })),
+      '/studentattendancelistdetail?student_id=5%26x%3D1&month=2025%2003',
+    ],
+  ])('%s', async (_name, start, expected) => {
+    server().setScript(() => envelope([]));
+    await start(newStore());
+    expect(server().requests.map((request) => `${request.method} ${request.url}`)).toEqual([
+      `GET ${expected}`,
+    ]);
+    expect(server().requests[0].body).toHaveLength(0);
+  });
+});
+
+describe('counting', () => {
+  test.each<[string, unknown[], Partial<AttendanceState>]>([
+    [
+      'P, A and L',
+      [staff(1, 'P'), staff(2, 'A'), staff(3, 'L')],
+      { total: 3, present: 2, absent: 1 },
+    ],
+    // "-" is the server's mark for no record that day: neither present nor absent.
+    [
+      'H, an unmarked day and two absences',
+      [staff(1, 'H'), staff(2, '-'), staff(3, 'A'), staff(4, 'A')],
+      { total: 4, present: 1, absent: 2 },
+    ],
+    ['no staff', [], { total: 0, present: 0, absent: 0, teacherAttendanceList: [] }],
+  ])('staff: %s', async (_name, list, expected) => {
+    server().setScript(() => envelope(list));
+    const store = newStore();
+    await starts.staffDay(store);
+    expect(attendanceOf(store)).toMatchObject({
+      ...expected,
+      isTeacherAttendanceSuccess: true,
+      teacherAttendanceListFor: { date: '2025-03-07' },
+    });
+  });
+
+  test.each<[string, unknown[], number, number]>([
+    // A status other than "1" or "2" is not marked: in neither count.
+    ['"1", "2" and "0"', [student(1, '1'), student(2, '2'), student(3, '0')], 1, 1],
+    [
+      'numbers and blanks',
+      [student(1, 1), student(2, ''), student(3, null), student(4, '1')],
+      1,
+      0,
+    ],
+    ['no students', [], 0, 0],
+  ])('students: %s', async (_name, list, present2, absent2) => {
+    const reply = { success: true, message: 'Student list', data: list };
+    server().setScript(() => ({ json: reply }));
+    const store = newStore();
+    await starts.studentDay(store);
+    expect(attendanceOf(store)).toMatchObject({
+      present2,
+      absent2,
+      studentListAttendance: { ...reply, present2, absent2 },
+      studentListAttendanceFor: { academic: 3, classId: 7, section: 12, date: '2025-03-07' },
+    });
+  });
+});
+
+describe('odd success replies', () => {
+  test('a reply with success false is still a success; extra fields stay', async () => {
+    const entry = staff(1, 'P', { role: 'Teacher' });
+    server().setScript(() => ({ json: { success: false, data: [entry] } }));
+    const store = newStore();
+    await starts.staffDay(store);
+    expect(attendanceOf(store).teacherAttendanceList).toEqual([entry]);
+  });
+
+  test('names, times and counts that are not texts or numbers become blanks', async () => {
+    server().setScript(
+      byPath({
+        '/staffattendancelist': envelope([
+          { id: 1, month: null, atten: { type: null, in_time: {}, duration: -5 } },
+          'stray',
+          null,
+        ]),
+        '/student_list': envelope([{ id: 2, name: ['x'], attendancestatus: '2' }, 3]),
+        '/staffattendancedetail': envelope({ atten: [{ date: 5 }, 'x'], present: {} }),
+        '/studentattendancelist': envelope([{ student_id: 9, present: null, absent: '3' }, []]),
+        '/studentattendancelistdetail': envelope([{ type: 'P' }, null]),
+      }),
+    );
+    const store = newStore();
+    await Promise.all(Object.values(starts).map((start) => start(store)));
+    expect(attendanceOf(store)).toMatchObject({
+      teacherAttendanceList: [
+        {
+          id: 1,
+          name: '',
+          month: '',
+          atten: { type: '', in_time: '', out_time: '', duration: -5 },
+        },
+      ],
+      total: 1,
+      present: 1,
+      studentListAttendance: { data: [{ id: 2, name: '', attendancestatus: '2' }] },
+      absent2: 1,
+      monthlyTeacherAttendance: { atten: [{ date: '5', type: '' }], present: 0, absent: 0 },
+      studentAttendanceList: [{ student_id: 9, student_name: '', present: 0, absent: '3' }],
+      oneMonthStudentAttendence: [{ date: '', type: 'P' }],
+    });
+  });
+
+  test.each<[string, unknown]>([
+    ['no data', undefined],
+    ['data that is an object', { atten: [] }],
+    ['a bare text body', 'ok'],
+  ])('%s: the three plain reads store empty values', async (_name, data) => {
+    server().setScript(() => (typeof data === 'string' ? { raw: '"ok"' } : envelope(data)));
+    const store = newStore();
+    await starts.summary(store);
+    await starts.studentMonth(store);
+    expect(attendanceOf(store)).toMatchObject({
+      studentAttendanceList: [],
+      oneMonthStudentAttendence: [],
+    });
+    if (typeof data !== 'object') {
+      await starts.staffMonth(store);
+      expect(attendanceOf(store).monthlyTeacherAttendance).toBeNull();
+      expect(attendanceOf(store).isMonthlyTeacherAttendanceSuccess).toBe(true);
+    }
+  });
+});
+
+describe('failures', () => {
+  const refusal = { success: false, message: 'Not found' };
+  test.each<[string, ScriptedReply, unknown, unknown, unknown]>([
+    // staff day and student day, staff month, section month, student month
+    ['a 404 envelope', { status: 404, json: refusal }, refusal, 'Not found', 'Not found'],
+    [
+      'a 500 envelope without a message',
+      { status: 500, json: { success: false } },
+      { success: false },
+      'Failed to fetch student attendance list',
+      'Failed to fetch student attendance',
+    ],
+    [
+      'a 502 text body',
+      { status: 502, raw: 'Bad gateway' },
+      'Bad gateway',
+      'Failed to fetch student attendance list',
+      'Failed to fetch student attendance',
+    ],
+    [
+      'a dropped connection',
+      { drop: true },
+      'Something went wrong',
+      'Failed to fetch student attendance list',
+      'Failed to fetch student attendance',
+    ],
+    [
+      'a success reply that is not JSON',
+      { raw: '<html>' },
+      'Something went wrong',
+      'Failed to fetch student attendance list',
+      'Failed to fetch student attendance',
+    ],
+  ])('%s', async (_name, reply, bodyError, summaryError, studentMonthError) => {
+    server().setScript(() => reply);
+    const store = newStore();
+    await Promise.all(Object.values(starts).map((start) => start(store)));
+    expect(attendanceOf(store)).toMatchObject({
+      isTeacherAttendanceLoading: false,
+      isTeacherAttendanceError: true,
+      isTeacherAttendanceSuccess: false,
+      teacherAttendanceErrorMessage: bodyError,
+      studentListAttendanceLoading: false,
+      studentListAttendanceError: bodyError,
+      isMonthlyTeacherAttendanceLoading: false,
+      isMonthlyTeacherAttendanceError: true,
+      monthlyTeacherAttendanceErrorMessage: bodyError,
+      studentAttendanceLoading: false,
+      studentAttendanceError: summaryError,
+      oneMonthStudentLoading: false,
+      oneMonthStudentError: studentMonthError,
+    });
+  });
+
+  test.each<[string, unknown]>([
+    ['no data list', { success: true }],
+    ['a data object', { success: true, data: { list: [] } }],
+  ])('a counting reply with %s fails and keeps the earlier day', async (_name, odd) => {
+    const day = [staff(1, 'P'), staff(2, 'A')];
+    const students = [student(1, '1')];
+    server().setScript(
+      byPath({ '/staffattendancelist': envelope(day), '/student_list': envelope(students) }),
+    );
+    const store = newStore();
+    await starts.staffDay(store);
+    await starts.studentDay(store);
+    server().setScript(() => ({ json: odd }));
+    await store.dispatch(fetchTeacherAttendance({ date: '2025-03-08' }));
+    await store.dispatch(
+      fetchStudentListAttendance({ academic: 3, classId: 7, section: 12, date: '2025-03-08' }),
+    );
+    expect(attendanceOf(store)).toMatchObject({
+      teacherAttendanceList: day,
+      teacherAttendanceListFor: { date: '2025-03-07' },
+      total: 2,
+      present: 1,
+      isTeacherAttendanceError: true,
+      teacherAttendanceErrorMessage: 'Something went wrong',
+      studentListAttendance: { data: students },
+      studentListAttendanceFor: { date: '2025-03-07' },
+      present2: 1,
+      studentListAttendanceError: 'Something went wrong',
+    });
+  });
+
+  test('a staff entry without its day record fails the whole day', async () => {
+    server().setScript(() => envelope([staff(1, 'P')]));
+    const store = newStore();
+    await starts.staffDay(store);
+    server().setScript(() => envelope([staff(2, 'A'), { id: 3, name: 'No record' }]));
+    await store.dispatch(fetchTeacherAttendance({ date: '2025-03-08' }));
+    expect(attendanceOf(store)).toMatchObject({
+      teacherAttendanceList: [staff(1, 'P')],
+      teacherAttendanceListFor: { date: '2025-03-07' },
+      teacherAttendanceErrorMessage: 'Something went wrong',
+    });
+  });
+
+  test('a new request clears the flags and the error of the last failure', async () => {
+    server().setScript(() => ({ status: 500, json: refusal }));
+    const store = newStore();
+    await starts.staffMonth(store);
+    server().setScript(() => ({ ...envelope({ atten: [], present: 0, absent: 0 }), delayMs: 60 }));
+    const reload = starts.staffMonth(store);
+    expect(attendanceOf(store)).toMatchObject({
+      isMonthlyTeacherAttendanceLoading: true,
+      isMonthlyTeacherAttendanceError: false,
+      isMonthlyTeacherAttendanceSuccess: false,
+      monthlyTeacherAttendanceErrorMessage: null,
+    });
+    await reload;
+    expect(attendanceOf(store)).toMatchObject({
+      isMonthlyTeacherAttendanceLoading: false,
+      isMonthlyTeacherAttendanceSuccess: true,
+      monthlyTeacherAttendanceFor: { id: 4, month: '2025-03' },
+    });
+  });
+});
+
+describe('a slow earlier reply never replaces a later one', () => {
+  test.each<[string, (store: AppStore, slow: boolean) => Promise<unknown>, keyof AttendanceState]>([
+    [
+      'staff of another date',
+      (store, slow) =>
+        store.dispatch(fetchTeacherAttendance({ date: slow ? '2025-03-09' : '2025-03-02' })),
+      'teacherAttendanceListFor',
+    ],
+    [
+      'another student',
+      (store, slow) =>
+        store.dispatch(fetchStudentAttendence({ studentId: slow ? 9 : 2, month: '2025-03' })),
+      'oneMonthStudentAttendenceFor',
+    ],
+    [
+      'another staff member',
+      (store, slow) =>
+        store.dispatch(fetchTeacherMonthlyAttendance({ id: slow ? 9 : 2, month: '2025-03' })),
+      'monthlyTeacherAttendanceFor',
+    ],
+    [
+      'students of another date',
+      (store, slow) =>
+        store.dispatch(
+          fetchStudentListAttendance({
+            academic: 1,
+            classId: 1,
+            section: 1,
+            date: slow ? '2025-03-09' : '2025-03-02',
+          }),
+        ),
+      'studentListAttendanceFor',
+    ],
+    [
+      'another month of the section',
+      (store, slow) =>
+        store.dispatch(
+          fetchStudentAttendanceList({
+            academic: 1,
+            classId: 1,
+            sectionId: 1,
+            month: slow ? '2025-09' : '2025-03',
+          }),
+        ),
+      'studentAttendanceListFor',
+    ],
+  ])('%s', async (_name, start, forField) => {
+    const slowReply = /9(&|$)/;
+    server().setScript((request) =>
+      slowReply.test(request.url)
+        ? { json: { data: [staff(1, 'P')] }, delayMs: 150 }
+        : { json: { data: [staff(2, 'A')] } },
+    );
+    const store = newStore();
+    const slow = start(store, true);
+    await start(store, false);
+    const later = attendanceOf(store)[forField];
+    await slow;
+    expect(attendanceOf(store)[forField]).toEqual(later);
+    expect(later).not.toBeNull();
+  });
+});
+
+describe('against the reference server', () => {
+  const { server: reference, newStore: newReferenceStore, serverData } = withReferenceServer();
+
+  /** A store with the year, the first class and its first section loaded. */
+  const schoolStore = async () => {
+    const store = newReferenceStore();
+    await store.dispatch(fetchAcademicData());
+    await store.dispatch(fetchClasses());
+    const firstClass = store.getState().classes.classData[0];
+    await store.dispatch(fetchSections(firstClass.id));
+    return {
+      store,
+      academic: store.getState().dashboard.academicData!.academic!,
+      classId: firstClass.id,
+      section: store.getState().classes.sectionData[0].id,
+    };
+  };
+
+  test("today's staff: each entry with its day record, counted by its letter", async () => {
+    const store = newReferenceStore();
+    const date = toDateText(new Date());
+    await store.dispatch(fetchTeacherAttendance({ date }));
+    const { teacherAttendanceList: list, total, present, absent } = attendanceOf(store);
+    expect(list.length).toBeGreaterThan(0);
+    expect(reference().requests.map((request) => request.url)).toEqual([
+      `/QUORVEL/api/staffattendancelist?date=${date}`,
+    ]);
+    expect(list).toEqual(await serverData(`/staffattendancelist?date=${date}`));
+    const letters = list.map((entry: StaffDayEntry) => entry.atten.type);
+    expect(letters.every((letter) => ['P', 'A', 'L', 'H', '-'].includes(letter))).toBe(true);
+    expect({ total, present, absent }).toEqual({
+      total: letters.length,
+      present: letters.filter((letter) => letter !== 'A' && letter !== '-').length,
+      absent: letters.filter((letter) => letter === 'A').length,
+    });
+  });
+
+  test("a staff member's month has a mark for every day and the server's counts", async () => {
+    const store = newReferenceStore();
+    await store.dispatch(fetchTeacherAttendance({ date: toDateText(new Date()) }));
+    const [first] = attendanceOf(store).teacherAttendanceList;
+    await store.dispatch(fetchTeacherMonthlyAttendance({ id: first.id, month: first.month }));
+    const record = attendanceOf(store).monthlyTeacherAttendance!;
+    const [year, month] = first.month.split('-').map(Number);
+    expect(record.atten).toHaveLength(new Date(year, month, 0).getDate());
+    expect(record.atten[0].date).toBe(`01-${first.month.slice(5)}-${year}`);
+    expect(record.present).toBe(record.atten.filter((mark: DayMark) => mark.type === 'P').length);
+    expect(attendanceOf(store).monthlyTeacherAttendanceFor).toEqual({
+      id: first.id,
+      month: first.month,
+    });
+  });
+
+  test("a section's month and a student's days in it agree", async () => {
+    const { store, academic, classId, section } = await schoolStore();
+    const month = toMonthText(new Date());
+    await store.dispatch(
+      fetchStudentAttendanceList({ academic, classId, sectionId: section, month }),
+    );
+    const summary = attendanceOf(store).studentAttendanceList;
+    expect(summary.length).toBeGreaterThan(0);
+    const pupil: StudentMonthSummary = summary[0];
+    await store.dispatch(fetchStudentAttendence({ studentId: pupil.student_id, month }));
+    const marks = attendanceOf(store).oneMonthStudentAttendence;
+    expect(marks.filter((mark) => mark.type === 'P')).toHaveLength(Number(pupil.present));
+    expect(marks.filter((mark) => mark.type === 'A')).toHaveLength(Number(pupil.absent));
+    expect(reference().requests.at(-1)!.url).toBe(
+      `/QUORVEL/api/studentattendancelistdetail?student_id=${pupil.student_id}&month=${month}`,
+    );
+  });
+
+  test("a section's day: each student's status, counted present and absent", async () => {
+    const { store, academic, classId, section } = await schoolStore();
+    // The latest past school day has marks; today may not be marked yet.
+    const day = new Date();
+    day.setDate(day.getDate() - (day.getDay() === 1 ? 2 : 1));
+    const date = toDateText(day);
+    await store.dispatch(fetchStudentListAttendance({ academic, classId, section, date }));
+    const { studentListAttendance, present2, absent2 } = attendanceOf(store);
+    const statuses = studentListAttendance.data.map((entry) => entry.attendancestatus);
+    expect(statuses.length).toBeGreaterThan(0);
+    expect(present2).toBe(statuses.filter((status) => status === '1').length);
+    expect(absent2).toBe(statuses.filter((status) => status === '2').length);
+    expect(reference().requests.at(-1)!.url).toBe(
+      `/QUORVEL/api/student_list?academic=${academic}&class=${classId}&section=${section}&date=${date}`,
+    );
+  });
+
+  test('an unknown staff member is refused with the whole envelope', async () => {
+    const store = newReferenceStore();
+    await store.dispatch(fetchTeacherMonthlyAttendance({ id: 999_999, month: '2025-03' }));
+    expect(attendanceOf(store)).toMatchObject({
+      isMonthlyTeacherAttendanceError: true,
+      monthlyTeacherAttendanceErrorMessage: { success: false, message: 'Staff member not found' },
+    });
+  });
+});

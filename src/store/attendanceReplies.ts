@@ -1,0 +1,118 @@
+import { isRecord, recordsIn, textIn } from '@/core/records';
+
+import type {
+  DayMark,
+  StaffDayAttendance,
+  StaffDayEntry,
+  StaffDayReply,
+  StaffMonthRecord,
+  StudentDayEntry,
+  StudentDayReply,
+  StudentMonthSummary,
+} from './attendance';
+import type { Count } from './dashboard';
+
+// What the five attendance replies become in the slice: lists stay lists, names stay texts and
+// counts stay printable, so an odd reply can make a screen show less but never break it.
+
+type Fields = Record<string, unknown>;
+
+const fieldsOf = (value: unknown): Fields | null =>
+  isRecord(value) && !Array.isArray(value) ? (value as Fields) : null;
+
+const dataOf = (body: unknown): unknown => fieldsOf(body)?.data;
+
+const listIn = (value: unknown): Fields[] =>
+  Array.isArray(value) ? recordsIn<Fields>(value).filter((entry) => !Array.isArray(entry)) : [];
+
+const countIn = (value: unknown): Count =>
+  typeof value === 'number' || typeof value === 'string' ? value : 0;
+
+function markIn(mark: Fields): DayMark {
+  return { ...mark, date: textIn(mark.date), type: textIn(mark.type) };
+}
+
+function staffAttendanceIn(atten: Fields): StaffDayAttendance {
+  const duration = atten.duration;
+  return {
+    ...atten,
+    type: textIn(atten.type),
+    in_time: textIn(atten.in_time),
+    out_time: textIn(atten.out_time),
+    duration: typeof duration === 'number' && Number.isFinite(duration) ? duration : undefined,
+  };
+}
+
+/** A list the two counting operations walk: without one the reply cannot be counted. */
+function countableList(body: unknown): Fields[] {
+  const data = dataOf(body);
+  if (!Array.isArray(data)) throw new Error('The reply carries no list to count');
+  return listIn(data);
+}
+
+/**
+ * The staff of a day with `total`, `present` (every letter but "A" and "-") and `absent` ("A").
+ * Every entry must carry its day's record.
+ */
+export function staffDayIn(body: unknown): StaffDayReply {
+  const data: StaffDayEntry[] = countableList(body).map((entry) => {
+    const atten = fieldsOf(entry.atten);
+    if (!atten) throw new Error('A staff entry carries no attendance record');
+    return {
+      ...entry,
+      id: entry.id as StaffDayEntry['id'],
+      name: textIn(entry.name),
+      month: textIn(entry.month),
+      atten: staffAttendanceIn(atten),
+    };
+  });
+  const absent = data.filter((entry) => entry.atten.type === 'A').length;
+  const unmarked = data.filter((entry) => entry.atten.type === '-').length;
+  return {
+    ...fieldsOf(body),
+    data,
+    total: data.length,
+    present: data.length - absent - unmarked,
+    absent,
+  };
+}
+
+/** The students of a class section on a day, with `present2` ("1") and `absent2` ("2"). */
+export function studentDayIn(body: unknown): StudentDayReply {
+  const data: StudentDayEntry[] = countableList(body).map((entry) => ({
+    ...entry,
+    id: entry.id as StudentDayEntry['id'],
+    name: textIn(entry.name),
+  }));
+  const withStatus = (status: string) =>
+    data.filter((entry) => entry.attendancestatus === status).length;
+  return { ...fieldsOf(body), data, present2: withStatus('1'), absent2: withStatus('2') };
+}
+
+/** One staff member's month, or nothing when the reply has no record. */
+export function staffMonthIn(body: unknown): StaffMonthRecord | null {
+  const record = fieldsOf(dataOf(body));
+  if (!record) return null;
+  return {
+    ...record,
+    atten: listIn(record.atten).map(markIn),
+    present: countIn(record.present),
+    absent: countIn(record.absent),
+  };
+}
+
+/** A class section's month, one line per student. */
+export function studentMonthListIn(body: unknown): StudentMonthSummary[] {
+  return listIn(dataOf(body)).map((entry) => ({
+    ...entry,
+    student_id: entry.student_id as StudentMonthSummary['student_id'],
+    student_name: textIn(entry.student_name),
+    present: countIn(entry.present),
+    absent: countIn(entry.absent),
+  }));
+}
+
+/** One student's month of day marks. */
+export function dayMarksIn(body: unknown): DayMark[] {
+  return listIn(dataOf(body)).map(markIn);
+}
