@@ -6,6 +6,8 @@ import { withReferenceServer, withScriptedServer } from '@/testing/serverHooks';
 import {
   type AttendanceState,
   type DayMark,
+  type FetchedView,
+  fetchedView,
   fetchStudentAttendanceList,
   fetchStudentAttendence,
   fetchStudentListAttendance,
@@ -18,6 +20,10 @@ import { fetchClasses, fetchSections } from './classes';
 import { fetchAcademicData } from './dashboard';
 
 const { server, newStore } = withScriptedServer();
+const LOADING = { kind: 'loading' } as const;
+const FAILED = { kind: 'failed' } as const;
+const IDLE = { kind: 'idle' } as const;
+const shown = (data: unknown) => ({ kind: 'shown', data }) as const;
 const envelope = (data: unknown) => ({ json: { success: true, message: 'ok', data } });
 const attendanceOf = (store: AppStore) => store.getState().attendance;
 
@@ -486,5 +492,45 @@ describe('against the reference server', () => {
       isMonthlyTeacherAttendanceError: true,
       monthlyTeacherAttendanceErrorMessage: { success: false, message: 'Staff member not found' },
     });
+  });
+});
+
+describe('what a screen may draw of a read', () => {
+  const outcome = (fields: Partial<Parameters<typeof fetchedView>[0]>) => ({
+    loading: false,
+    failed: false,
+    fetchedFor: { id: 4, month: '2025-03' },
+    data: 'record of 4',
+    ...fields,
+  });
+  test.each<[string, Parameters<typeof fetchedView>[0], object | null, FetchedView<unknown>]>([
+    ['the data fetched for it', outcome({}), { id: 4, month: '2025-03' }, shown('record of 4')],
+    ['an id sent as a text', outcome({}), { id: '4', month: '2025-03' }, shown('record of 4')],
+    ['another member', outcome({}), { id: 5, month: '2025-03' }, { kind: 'idle' }],
+    ['another month', outcome({}), { id: 4, month: '2025-04' }, { kind: 'idle' }],
+    ['a request under way', outcome({ loading: true }), { id: 4, month: '2025-03' }, LOADING],
+    [
+      'a failure for another member',
+      outcome({ failed: true }),
+      { id: 5, month: '2025-03' },
+      FAILED,
+    ],
+    // A failed reload of the same choice keeps what was fetched for it.
+    [
+      'a failed reload',
+      outcome({ failed: true }),
+      { id: 4, month: '2025-03' },
+      shown('record of 4'),
+    ],
+    ['nothing fetched yet', outcome({ fetchedFor: null }), { id: 4, month: '2025-03' }, IDLE],
+    ['no choice', outcome({}), null, IDLE],
+    [
+      'an absent field on both sides',
+      outcome({ fetchedFor: { academic: 1, sectionId: undefined } }),
+      { academic: 1 },
+      shown('record of 4'),
+    ],
+  ])('%s', (_name, read, wanted, expected) => {
+    expect(fetchedView(read, wanted)).toEqual(expected);
   });
 });

@@ -330,3 +330,39 @@ const attendanceSlice = createSlice({
 });
 
 export const attendanceReducer = attendanceSlice.reducer;
+
+/** What a screen draws for one read: only data fetched for what it now shows. */
+export type FetchedView<T> =
+  { kind: 'idle' } | { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; data: T };
+
+interface ReadOutcome<Query, T> {
+  loading: boolean;
+  failed: boolean;
+  fetchedFor: Query | null;
+  data: T;
+}
+
+const sameQuery = (first: object, second: object) => {
+  const firstFields = Object.entries(first).filter(([, value]) => value != null);
+  const secondFields = Object.entries(second).filter(([, value]) => value != null);
+  return (
+    firstFields.length === secondFields.length &&
+    firstFields.every(
+      ([key, value]) => String(value) === String((second as Record<string, unknown>)[key]),
+    )
+  );
+};
+
+/**
+ * A read as seen under `wanted`: a spinner while it runs, its data when that was fetched for
+ * `wanted`, a failure when the latest request for it failed, nothing before it is asked for.
+ */
+export function fetchedView<Query extends object, T>(
+  { loading, failed, fetchedFor, data }: ReadOutcome<Query, T>,
+  wanted: Query | null,
+): FetchedView<T> {
+  if (!wanted) return { kind: 'idle' };
+  if (loading) return { kind: 'loading' };
+  if (fetchedFor && sameQuery(fetchedFor, wanted)) return { kind: 'shown', data };
+  return failed ? { kind: 'failed' } : { kind: 'idle' };
+}

@@ -7,6 +7,10 @@ export const colors = {
   white: '#FFFFFF',
   red: '#E15454',
   yellow: '#FFEB3B',
+  /** Day numbers on `red` and `yellow` cells, where white and `textColor` fall short of 4.5:1. */
+  darkText: '#111111',
+  /** An attendance day that is neither present nor absent. */
+  notMarked: '#6B7280',
 } as const;
 
 /** The blue-to-light-blue background of the working screens. */

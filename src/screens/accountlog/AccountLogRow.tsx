@@ -2,10 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { shortAmount, shortLabel, shortName } from '@/components/shortenText';
 import type { LogEntry } from '@/store/accountLog';
 import { colors } from '@/theme';
-
-import { shortAmount, shortLabel, shortName } from './shortenText';
 
 interface AccountLogRowProps {
   entry: LogEntry;

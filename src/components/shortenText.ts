@@ -6,7 +6,7 @@ function shortenTo(limit: number, keep: number, tail: string) {
   };
 }
 
-/** `particular` and `purpose` of a log row. */
+/** `particular` and `purpose` of a log row, a student's name in the attendance lists. */
 export const shortName = shortenTo(15, 13, '..');
 /** `account` and `date` of a log row. */
 export const shortLabel = shortenTo(17, 14, '...');

@@ -1,0 +1,62 @@
+import type { StaffMonthRecord } from '@/store/attendance';
+
+import { dayNumberOf, monthTitleOf, studentDayStatus, workHours } from './attendanceTexts';
+
+test.each<[unknown, string]>([
+  [3599, '00:59'], // one second short of an hour
+  [3600, '01:00'],
+  [30_600, '08:30'],
+  [59, '00:00'],
+  [360_000, '100:00'],
+  [0, '00:00'],
+  [undefined, '00:00'],
+  [null, '00:00'],
+  [-60, '00:00'],
+  [Number.NaN, '00:00'],
+  ['3600', '00:00'],
+])('work hours of %p: %p', (duration, text) => {
+  expect(workHours(duration)).toBe(text);
+});
+
+const monthOf = (...dates: string[]): StaffMonthRecord => ({
+  atten: dates.map((date) => ({ date, type: 'P' })),
+  present: 0,
+  absent: 0,
+});
+
+test.each<[string, StaffMonthRecord | null, string]>([
+  ['a first day in February', monthOf('01-02-2025', '02-02-2025'), 'February'],
+  ['a day in March', monthOf('05-03-2025'), 'March'],
+  ['a leap day', monthOf('29-02-2024'), 'February'],
+  ['a leap day in a common year', monthOf('29-02-2025'), 'Invalid Date'],
+  ['31 February, which does not roll over', monthOf('31-02-2025'), 'Invalid Date'],
+  ['a month text', monthOf('2025-02'), 'Invalid Date'],
+  ['a year-first date', monthOf('2025-02-01'), 'Invalid Date'],
+  ['a thirteenth month', monthOf('01-13-2025'), 'Invalid Date'],
+  ['day zero', monthOf('00-01-2025'), 'Invalid Date'],
+  ['four parts', monthOf('01-02-2025-1'), 'Invalid Date'],
+  ['an empty date', monthOf(''), 'Invalid Date'],
+  ['no marks', monthOf(), 'Invalid Date'],
+  ['no record', null, 'Invalid Date'],
+])('the month title of %s is %p', (_name, record, title) => {
+  expect(monthTitleOf(record)).toBe(title);
+});
+
+test.each<[string, string]>([
+  ['05-03-2025', '05'],
+  ['31', '31'],
+  ['', ''],
+])('the day of %p is %p', (date, day) => {
+  expect(dayNumberOf(date)).toBe(day);
+});
+
+test.each<[unknown, ReturnType<typeof studentDayStatus>]>([
+  ['1', 'present'],
+  ['2', 'absent'],
+  ['0', 'notMarked'],
+  ['', 'notMarked'],
+  [1, 'notMarked'],
+  [undefined, 'notMarked'],
+])('a student day status %p is %p', (status, shown) => {
+  expect(studentDayStatus(status)).toBe(shown);
+});
