@@ -2,6 +2,7 @@ import { createSlice } from '@reduxjs/toolkit';
 
 import type { Envelope } from '@/core/http';
 import { bodyFamily, messageFamily, path, withQuery } from '@/core/http';
+import type { Id } from '@/core/records';
 
 import {
   dayMarksIn,
@@ -10,7 +11,7 @@ import {
   studentDayIn,
   studentMonthListIn,
 } from './attendanceReplies';
-import type { Count, Id } from './dashboard';
+import type { Count } from './dashboard';
 import {
   addLatestRead,
   addLoadingRead,
