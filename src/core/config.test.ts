@@ -43,6 +43,26 @@ describe('settings', () => {
     ],
     ['a wrong path', { baseUrl: 'https://school.example/api' }, /path \/QUORVEL\/api/],
     ['not an address', { baseUrl: 'school' }, /not a valid address/],
+    [
+      'a query, which would swallow every path',
+      { baseUrl: 'https://school.example/QUORVEL/api?x=1' },
+      /EXPO_PUBLIC_BASE_URL must not have a query or a fragment/,
+    ],
+    [
+      'a fragment',
+      { baseUrl: 'https://x/QUORVEL/api#f' },
+      /EXPO_PUBLIC_BASE_URL must not have a query or a fragment/,
+    ],
+    [
+      'an empty query mark',
+      { baseUrl: 'https://x/QUORVEL/api?' },
+      /EXPO_PUBLIC_BASE_URL must not have a query/,
+    ],
+    [
+      'a geocoding address with a query',
+      { locationIQBaseUrl: 'https://g.example/v1?k=v' },
+      /EXPO_PUBLIC_LOCATIONIQ_BASE_URL must not have a query/,
+    ],
     ['a short token', { locationIQToken: 'pk.123' }, /35 characters/],
     [
       'an upper-case token',

@@ -36,6 +36,8 @@ function addressProblems(name: string, value: string, expectedPath: string): str
   const secure = url.protocol === 'https:';
   const localPlain = url.protocol === 'http:' && isLoopback(url.hostname);
   if (!secure && !localPlain) problems.push(`${name} must use HTTPS.`);
+  // Paths are appended to the address as text, so a query or fragment would swallow them.
+  if (/[?#]/.test(value)) problems.push(`${name} must not have a query or a fragment.`);
   if (url.pathname.replace(/\/$/, '') !== expectedPath) {
     problems.push(`${name} must end with the path ${expectedPath}.`);
   }

@@ -146,6 +146,45 @@ describe('request forms', () => {
   });
 });
 
+describe('time-outs', () => {
+  const shortClient = () => new ServerClient(server.baseUrl, { timeoutMs: 100 });
+  const note = (size?: number) => ({
+    uri: `data:text/plain;base64,${btoa('hello')}`,
+    name: 'note.txt',
+    mimeType: 'text/plain',
+    size,
+  });
+
+  test.each<[string, (client: ServerClient) => Promise<unknown>]>([
+    ['GET', (c) => c.get('/academic')],
+    ['POST JSON', (c) => c.postJson('/adminlogin', { email: 'a', password: 'b' })],
+    ['POST multipart', (c) => c.postMultipart('/addreply', { id: 1, reply: 'ok' })],
+  ])('%s to a server that never answers ends as a failure without a reply', async (_form, call) => {
+    reply = { hang: true };
+    expect(await failureOf(call(shortClient()))).toEqual({
+      kind: 'noReply',
+      description: 'The server did not answer in time',
+    });
+  });
+
+  test('an upload waits longer, by its file size', async () => {
+    reply = { json: { success: true }, delayMs: 400 };
+    const client = shortClient();
+    expect((await failureOf(client.postMultipart('/addhomework', { id: 1 }))).kind).toBe('noReply');
+    // 60 kB at the slowest rate waited for adds more than a second.
+    await expect(
+      client.postMultipart('/addhomework', { id: 1, attach_file: note(60_000) }),
+    ).resolves.toEqual({ success: true });
+  });
+
+  test('a file whose size is unknown counts as the largest upload', async () => {
+    reply = { json: { success: true }, delayMs: 400 };
+    await expect(
+      shortClient().postMultipart('/addhomework', { attach_file: note(undefined) }),
+    ).resolves.toEqual({ success: true });
+  });
+});
+
 describe('error families', () => {
   const noReply: RequestFailure = { kind: 'noReply', description: 'fetch failed' };
   const replyWith = (body: unknown, status = 500): RequestFailure => ({

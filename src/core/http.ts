@@ -1,6 +1,7 @@
 import type { AttachedFile } from '@/platform/files';
 import { toMultipartPart } from '@/platform/files';
 
+import { REQUEST_TIMEOUT_MS, UNKNOWN_FILE_BYTES, uploadTimeoutMs, withDeadline } from './deadline';
 import { isRecord } from './records';
 
 /** The server's reply to every operation. */
@@ -70,17 +71,20 @@ function parseBody(text: string): unknown {
   }
 }
 
-async function send(url: string, init: RequestInit): Promise<unknown> {
-  let response: Response;
+async function send(url: string, init: RequestInit, timeoutMs: number): Promise<unknown> {
+  let status: number;
   let text: string;
   try {
-    response = await fetch(url, init);
-    text = await response.text();
+    // A server that never answers must not hold a screen: the deadline covers the whole reply.
+    ({ status, text } = await withDeadline(async (signal) => {
+      const response = await fetch(url, { ...init, signal });
+      return { status: response.status, text: await response.text() };
+    }, timeoutMs));
   } catch (error) {
     throw new RequestFailed(toFailure(error));
   }
-  if (response.status < 200 || response.status > 299) {
-    throw new RequestFailed({ kind: 'reply', status: response.status, body: parseBody(text) });
+  if (status < 200 || status > 299) {
+    throw new RequestFailed({ kind: 'reply', status, body: parseBody(text) });
   }
   try {
     return JSON.parse(text);
@@ -92,21 +96,41 @@ async function send(url: string, init: RequestInit): Promise<unknown> {
   }
 }
 
+export interface ServerClientOptions {
+  /** How long a request waits for its reply; uploads add time for their files. */
+  timeoutMs?: number;
+}
+
 /** The school server under its base address; one method per request form. */
 export class ServerClient {
-  constructor(readonly baseUrl: string) {}
+  private readonly timeoutMs: number;
+
+  constructor(
+    readonly baseUrl: string,
+    { timeoutMs = REQUEST_TIMEOUT_MS }: ServerClientOptions = {},
+  ) {
+    this.timeoutMs = timeoutMs;
+  }
 
   /** GET a path whose query is already in it (see `path` and `withQuery`). */
   get<T = Envelope>(serverPath: string, headers?: Record<string, string>): Promise<T> {
-    return send(this.baseUrl + serverPath, { method: 'GET', headers }) as Promise<T>;
+    return send(
+      this.baseUrl + serverPath,
+      { method: 'GET', headers },
+      this.timeoutMs,
+    ) as Promise<T>;
   }
 
   postJson<T = Envelope>(serverPath: string, body: unknown): Promise<T> {
-    return send(this.baseUrl + serverPath, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    }) as Promise<T>;
+    return send(
+      this.baseUrl + serverPath,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      },
+      this.timeoutMs,
+    ) as Promise<T>;
   }
 
   /**
@@ -118,8 +142,16 @@ export class ServerClient {
     fields: Record<string, FormValue>,
   ): Promise<T> {
     const form = await buildForm(fields);
-    return send(this.baseUrl + serverPath, { method: 'POST', body: form }) as Promise<T>;
+    const timeoutMs = uploadTimeoutMs(this.timeoutMs, fileBytes(fields));
+    return send(this.baseUrl + serverPath, { method: 'POST', body: form }, timeoutMs) as Promise<T>;
   }
+}
+
+/** The size of a form's files, as far as the platform tells it. */
+function fileBytes(fields: Record<string, FormValue>): number {
+  return Object.values(fields)
+    .filter(isAttachedFile)
+    .reduce((total, file) => total + (file.size ?? UNKNOWN_FILE_BYTES), 0);
 }
 
 async function buildForm(fields: Record<string, FormValue>): Promise<FormData> {

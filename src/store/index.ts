@@ -1,7 +1,7 @@
 import { combineReducers, configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
 
 import type { AppConfig } from '@/core/config';
-import { ServerClient } from '@/core/http';
+import { ServerClient, type ServerClientOptions } from '@/core/http';
 
 import { accountLogReducer } from './accountLog';
 import { attendanceReducer } from './attendance';
@@ -32,8 +32,13 @@ const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-export function makeStore(config: AppConfig, preloadedState?: Partial<RootState>) {
-  const services: OperationServices = { server: new ServerClient(config.baseUrl), config };
+export function makeStore(
+  config: AppConfig,
+  preloadedState?: Partial<RootState>,
+  serverOptions?: ServerClientOptions,
+) {
+  const server = new ServerClient(config.baseUrl, serverOptions);
+  const services: OperationServices = { server, config };
   const listeners = createListenerMiddleware({ extra: services });
   const store = configureStore({
     reducer: rootReducer,

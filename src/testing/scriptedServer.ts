@@ -5,7 +5,9 @@ import type { AddressInfo } from 'node:net';
 export type ScriptedReply =
   | { status?: number; json: unknown; delayMs?: number }
   | { status?: number; raw: string; contentType?: string; delayMs?: number }
-  | { drop: true; delayMs?: number };
+  | { drop: true; delayMs?: number }
+  /** Reads the request and never answers. */
+  | { hang: true };
 
 export interface RecordedRequest {
   method: string;
@@ -47,6 +49,7 @@ export async function startScriptedServer(
       };
       requests.push(recorded);
       const reply = current(recorded);
+      if (reply && 'hang' in reply) return;
       const answer = () => {
         if (!reply) {
           res.writeHead(404, { 'Content-Type': 'application/json' });
