@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors, textProperties } from '@/theme';
+import { colors, fontSize, textProperties } from '@/theme';
 
 /** Shown instead of the app when the deployment's settings are unusable. */
 export function ConfigErrorScreen({ problems }: { problems: string[] }) {
@@ -28,6 +28,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   title: { ...textProperties.text4, color: colors.red },
-  problem: { fontSize: 15, color: colors.textColor },
-  hint: { fontSize: 13, color: colors.textColor },
+  problem: { fontSize: fontSize.xl, color: colors.textColor },
+  hint: { fontSize: fontSize.base, color: colors.textColor },
 });

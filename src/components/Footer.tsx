@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList, TabRoute } from '@/app/routes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setTab } from '@/store/tab';
-import { colors, textProperties } from '@/theme';
+import { colors, radius, textProperties } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
@@ -80,5 +80,10 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, gap: 3 },
   label: { ...textProperties.text2, color: colors.textColor },
-  selectedBar: { width: 26, height: 3, borderRadius: 2, backgroundColor: colors.blue },
+  selectedBar: {
+    width: 26,
+    height: 3,
+    borderRadius: radius.hairline,
+    backgroundColor: colors.blue,
+  },
 });

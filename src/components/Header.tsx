@@ -1,15 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigationState } from '@react-navigation/native';
 import { useState } from 'react';
-import { Animated, Easing, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ChipLine } from '@/components/ChipLine';
 import { useOpening } from '@/components/useOpening';
 import { recordsIn, textIn } from '@/core/records';
 import { logoutUser } from '@/store/auth';
 import { type AcademicYear, schoolIdentityOf, setSession } from '@/store/dashboard';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors, textProperties } from '@/theme';
+import { colors, fontSize, radius, spacing, textProperties } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 
 const BAR_HEIGHT = 52;
@@ -102,6 +103,7 @@ interface YearListProps {
 }
 
 function YearList({ open, years, chosenId, onChoose, onLogout }: YearListProps) {
+  const chosen = years.find((year) => year.id === chosenId);
   // The chips stay drawn while the band closes, then leave, so a closed list holds no year texts.
   const { progress, drawn } = useOpening(open, YEAR_LIST_MS, Easing.ease);
   const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, YEAR_LIST_HEIGHT] });
@@ -110,29 +112,18 @@ function YearList({ open, years, chosenId, onChoose, onLogout }: YearListProps) 
     <Animated.View style={[styles.yearList, { height }]} aria-hidden={!open}>
       {drawn ? (
         <>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.chips}
+          <ChipLine
+            listLabel="Academic years"
+            items={years}
+            itemKey={(year) => String(year.id)}
+            itemLabel={(year) => textIn(year.name)}
+            selected={chosen ?? null}
+            disabled={!open}
+            onSelect={onChoose}
+            chipStyle={styles.chip}
             style={styles.chipScroll}
-          >
-            {years.map((year) => {
-              const chosen = year.id === chosenId;
-              const name = textIn(year.name);
-              return (
-                <Touchable
-                  key={String(year.id)}
-                  label={name}
-                  selected={chosen}
-                  disabled={!open}
-                  onPress={() => onChoose(year)}
-                  style={[styles.chip, chosen && styles.chipChosen]}
-                >
-                  <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{name}</Text>
-                </Touchable>
-              );
-            })}
-          </ScrollView>
+            contentStyle={styles.chips}
+          />
           <Touchable label="Logout" disabled={!open} onPress={onLogout} style={styles.logout}>
             <MaterialIcons name="logout" size={14} color={colors.white} />
             <Text style={styles.logoutText}>Logout</Text>
@@ -149,7 +140,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     paddingHorizontal: 8,
     marginTop: 6,
     gap: 8,
@@ -157,13 +148,13 @@ const styles = StyleSheet.create({
   logoBox: { width: 40, height: 40 },
   logo: { width: '100%', height: '100%' },
   identity: { flex: 1, minWidth: 0 },
-  schoolName: { fontSize: 14, fontWeight: '700', color: colors.textColor },
+  schoolName: { fontSize: fontSize.lg, fontWeight: '700', color: colors.textColor },
   admin: { ...textProperties.text2, color: colors.blue },
   selector: {
     alignItems: 'center',
     borderWidth: 1,
     borderColor: colors.lBlue,
-    borderRadius: 8,
+    borderRadius: radius.md,
     paddingHorizontal: 8,
     paddingVertical: 3,
     maxWidth: 120,
@@ -173,29 +164,31 @@ const styles = StyleSheet.create({
   signOut: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: radius.round,
     backgroundColor: colors.blue,
     alignItems: 'center',
     justifyContent: 'center',
   },
   yearList: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   chipScroll: { flex: 1 },
-  chips: { alignItems: 'center', gap: 6, paddingVertical: 4 },
-  chip: {
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
+  chips: {
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: 0,
   },
-  chipChosen: { backgroundColor: colors.blue },
-  chipText: { ...textProperties.text3, color: colors.textColor },
-  chipTextChosen: { color: colors.white },
+  // White on the blue band, so no outline.
+  chip: {
+    borderWidth: 0,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs + 1,
+  },
   logout: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     backgroundColor: colors.blue,
-    borderRadius: 14,
+    borderRadius: radius.round,
     paddingHorizontal: 10,
     paddingVertical: 5,
     marginLeft: 6,

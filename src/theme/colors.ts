@@ -11,6 +11,8 @@ export const colors = {
   darkText: '#111111',
   /** An attendance day that is neither present nor absent. */
   notMarked: '#6B7280',
+  /** Plain black text, for the few controls drawn black on white. */
+  black: '#000000',
 } as const;
 
 /** The blue-to-light-blue background of the working screens. */

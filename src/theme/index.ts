@@ -1,3 +1,4 @@
 export { colors, FRAME_GRADIENT } from './colors';
 export { GradientBackground } from './GradientBackground';
+export { backdrop, fontSize, radius, spacing } from './scales';
 export { textProperties } from './textProperties';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ModalProps, StyleProp, ViewStyle } from 'react-native';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { backdrop, colors, fontSize } from '@/theme';
 
 import { Touchable } from './Touchable';
 
@@ -79,13 +79,13 @@ export function DialogButton({ text, onPress, destructive }: DialogButtonProps) 
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: backdrop.alert,
     alignItems: 'center',
     justifyContent: 'center',
   },
   card: { backgroundColor: colors.white },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '700', color: colors.blue },
+  buttonText: { fontSize: fontSize.xl, fontWeight: '700', color: colors.blue },
   destructive: { color: colors.red },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, textProperties } from '@/theme';
+import { colors, fontSize, radius, textProperties } from '@/theme';
 import { DialogActions, DialogButton, DialogFrame } from '@/ui/DialogFrame';
 
 import { createAlertQueue, type QueuedAlert } from './alertQueue';
@@ -54,7 +54,7 @@ export function AlertHost() {
 
 const styles = StyleSheet.create({
   backdrop: { padding: 24 },
-  dialog: { borderRadius: 8, padding: 20, minWidth: 260, maxWidth: 420, gap: 12 },
-  title: { ...textProperties.text4, fontSize: 18, color: colors.textColor },
-  message: { fontSize: 15, color: colors.textColor },
+  dialog: { borderRadius: radius.md, padding: 20, minWidth: 260, maxWidth: 420, gap: 12 },
+  title: { ...textProperties.text4, fontSize: fontSize.heading, color: colors.textColor },
+  message: { fontSize: fontSize.xl, color: colors.textColor },
 });

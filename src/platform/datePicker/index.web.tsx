@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, textProperties } from '@/theme';
+import { colors, fontSize, radius, textProperties } from '@/theme';
 import { DialogActions, DialogButton, DialogFrame } from '@/ui/DialogFrame';
 import { Touchable } from '@/ui/Touchable';
 
@@ -113,11 +113,11 @@ function CalendarDialog({
 
 const styles = StyleSheet.create({
   backdrop: { padding: 16 },
-  dialog: { borderRadius: 10, padding: 14, width: 320, gap: 4 },
+  dialog: { borderRadius: radius.lg, padding: 14, width: 320, gap: 4 },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  arrowText: { fontSize: 26, color: colors.blue, fontWeight: '700' },
-  monthTitle: { fontSize: 16, fontWeight: '700', color: colors.textColor },
+  arrowText: { fontSize: fontSize.jumbo, color: colors.blue, fontWeight: '700' },
+  monthTitle: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.textColor },
   week: { flexDirection: 'row' },
   weekday: {
     ...textProperties.text2,
@@ -131,10 +131,10 @@ const styles = StyleSheet.create({
     aspectRatio: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 20,
+    borderRadius: radius.huge,
   },
   chosen: { backgroundColor: colors.blue },
-  dayText: { fontSize: 14, color: colors.textColor },
+  dayText: { fontSize: fontSize.lg, color: colors.textColor },
   chosenText: { color: colors.white, fontWeight: '700' },
   disabledText: { opacity: 0.3 },
   actions: { marginTop: 6 },

@@ -12,7 +12,7 @@ import {
   type LogEntry,
 } from '@/store/accountLog';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors, FRAME_GRADIENT, GradientBackground } from '@/theme';
+import { colors, fontSize, FRAME_GRADIENT, GradientBackground, radius } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 
 import { AccountLogFilter } from './AccountLogFilter';
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    borderRadius: 30,
+    borderRadius: radius.round,
     marginHorizontal: 12,
     marginTop: 8,
     padding: 6,
@@ -135,12 +135,18 @@ const styles = StyleSheet.create({
   round: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius.round,
     backgroundColor: colors.blue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1, fontSize: 17, fontWeight: '800', color: colors.textColor, textAlign: 'center' },
+  title: {
+    flex: 1,
+    fontSize: fontSize.title,
+    fontWeight: '800',
+    color: colors.textColor,
+    textAlign: 'center',
+  },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   listContent: { padding: 12 },

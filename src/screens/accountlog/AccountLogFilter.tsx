@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Animated, Easing, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AccountLogType } from '@/app/routes';
+import { BottomSheet } from '@/components/BottomSheet';
+import { ChipLine } from '@/components/ChipLine';
 import { firstDayOfMonth, lastDayOfMonth, toDateText } from '@/components/dates';
-import { useOpening } from '@/components/useOpening';
-import { DatePicker } from '@/platform/datePicker';
-import { useWindowDimensions } from '@/platform/window';
+import { DateRange } from '@/components/dates/DateRange';
 import {
   type AccountEntry,
   type AccountLogQuery,
@@ -14,12 +14,11 @@ import {
   type PurposeEntry,
 } from '@/store/accountLog';
 import { useAppDispatch } from '@/store/hooks';
-import { colors, textProperties } from '@/theme';
+import { colors, fontSize, radius, spacing } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 
 const SLIDE_MS = 500;
 const SHEET_SHARE = 0.35;
-const SLIDE_EASING = Easing.out(Easing.ease);
 
 export interface AccountLogFilterProps {
   dialogVisibility: boolean;
@@ -66,13 +65,8 @@ export function AccountLogFilter({
   accountTypeList,
 }: AccountLogFilterProps) {
   const dispatch = useAppDispatch();
-  const { height: windowHeight } = useWindowDimensions();
-  const sheetHeight = windowHeight * SHEET_SHARE;
-
   const [periodFrom, setPeriodFrom] = useState(() => firstDayOfMonth(new Date()));
   const [periodTo, setPeriodTo] = useState(() => lastDayOfMonth(new Date()));
-  const [fromPickerOpen, setFromPickerOpen] = useState(false);
-  const [toPickerOpen, setToPickerOpen] = useState(false);
   // Taken once, when the filter is created with its page.
   const [selectedAccount, setSelectedAccount] = useState<AccountEntry | null>(
     () => accountTypeList[0] ?? null,
@@ -81,9 +75,6 @@ export function AccountLogFilter({
     () => purposeList[0] ?? null,
   );
   const [openStrip, setOpenStrip] = useState<Strip>(null);
-
-  // The sheet stays mounted while it slides out.
-  const { progress: slide, drawn } = useOpening(dialogVisibility, SLIDE_MS, SLIDE_EASING);
 
   const search = () => {
     dispatch(
@@ -97,114 +88,87 @@ export function AccountLogFilter({
   const credits = type === 1;
   const accountText = selectedAccount?.name || 'Select Account';
   const purposeText = selectedPurpose?.purpose || 'Select Category';
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });
 
   return (
-    <Modal transparent visible={drawn} animationType="none" onRequestClose={toggleDialog}>
-      <Animated.View style={[styles.dim, { opacity: slide }]}>
-        <Touchable label="Close filter" onPress={toggleDialog} style={styles.fill} />
-      </Animated.View>
-      <Animated.View
-        style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]}
-        role="dialog"
-        aria-label="Account Log Filter"
-        aria-modal
-      >
-        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-          <View style={styles.headerRow}>
-            <Touchable label="Back" onPress={toggleDialog} style={styles.round}>
-              <MaterialIcons name="arrow-back" size={20} color={colors.white} />
-            </Touchable>
-            <View style={styles.banner}>
-              <Text style={styles.bannerText}>Account Log Filter</Text>
-            </View>
-          </View>
-
-          <View style={styles.row}>
-            <DateBox caption="From" date={periodFrom} onOpen={() => setFromPickerOpen(true)} />
-            <DateBox caption="To" date={periodTo} onOpen={() => setToPickerOpen(true)} />
-          </View>
-
-          <View style={styles.row}>
-            <ChoiceButton
-              label={`Account ${accountText}`}
-              text={accountText}
-              onPress={() => setOpenStrip((open) => nextStrip(open, 'account'))}
-            />
-            {credits ? (
-              <ChoiceButton
-                label={`Category ${purposeText}`}
-                text={purposeText}
-                onPress={() => setOpenStrip((open) => nextStrip(open, 'purpose'))}
-              />
-            ) : null}
-          </View>
-
-          {openStrip === 'account' ? (
-            <ChoiceStrip
-              label="Accounts"
-              items={accountTypeList.map((account) => ({
-                key: String(account.id),
-                text: account.name,
-                chosen: selectedAccount != null && account.id === selectedAccount.id,
-                choose: () => setSelectedAccount(account),
-              }))}
-              onChosen={() => setOpenStrip(null)}
-            />
-          ) : null}
-          {credits && openStrip === 'purpose' ? (
-            <ChoiceStrip
-              label="Categories"
-              items={purposeList.map((purpose, index) => ({
-                key: `${index}-${purpose.purpose}`,
-                text: purpose.purpose,
-                chosen: selectedPurpose != null && purpose.purpose === selectedPurpose.purpose,
-                choose: () => setSelectedPurpose(purpose),
-              }))}
-              onChosen={() => setOpenStrip(null)}
-            />
-          ) : null}
-
-          <Touchable label="Search" onPress={search} style={styles.search}>
-            <MaterialIcons name="search" size={18} color={colors.white} />
-            <Text style={styles.searchText}>Search</Text>
+    <BottomSheet
+      visible={dialogVisibility}
+      onClose={toggleDialog}
+      label="Account Log Filter"
+      closeLabel="Close filter"
+      heightShare={SHEET_SHARE}
+      slideMs={SLIDE_MS}
+    >
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <View style={styles.headerRow}>
+          <Touchable label="Back" onPress={toggleDialog} style={styles.round}>
+            <MaterialIcons name="arrow-back" size={20} color={colors.white} />
           </Touchable>
-        </ScrollView>
-      </Animated.View>
-      <DatePicker
-        visible={fromPickerOpen}
-        value={periodFrom}
-        label="From date"
-        onPick={(date) => {
-          setPeriodFrom(date);
-          setFromPickerOpen(false);
-        }}
-        onCancel={() => setFromPickerOpen(false)}
-      />
-      <DatePicker
-        visible={toPickerOpen}
-        value={periodTo}
-        label="To date"
-        onPick={(date) => {
-          setPeriodTo(date);
-          setToPickerOpen(false);
-        }}
-        onCancel={() => setToPickerOpen(false)}
-      />
-    </Modal>
-  );
-}
+          <View style={styles.banner}>
+            <Text style={styles.bannerText}>Account Log Filter</Text>
+          </View>
+        </View>
 
-function DateBox({ caption, date, onOpen }: { caption: string; date: Date; onOpen: () => void }) {
-  const text = toDateText(date);
-  return (
-    <View style={styles.dateBox}>
-      <Text style={styles.caption}>{caption}</Text>
-      <Touchable label={`${caption} ${text}`} onPress={onOpen} style={styles.dateButton}>
-        <Text style={styles.dateText}>{text}</Text>
-        <MaterialIcons name="calendar-today" size={16} color={colors.blue} />
-      </Touchable>
-    </View>
+        <DateRange
+          from={periodFrom}
+          to={periodTo}
+          onPickFrom={setPeriodFrom}
+          onPickTo={setPeriodTo}
+        />
+
+        <View style={styles.row}>
+          <ChoiceButton
+            label={`Account ${accountText}`}
+            text={accountText}
+            onPress={() => setOpenStrip((open) => nextStrip(open, 'account'))}
+          />
+          {credits ? (
+            <ChoiceButton
+              label={`Category ${purposeText}`}
+              text={purposeText}
+              onPress={() => setOpenStrip((open) => nextStrip(open, 'purpose'))}
+            />
+          ) : null}
+        </View>
+
+        {openStrip === 'account' ? (
+          <ChipLine
+            listLabel="Accounts"
+            items={accountTypeList}
+            itemKey={(account) => String(account.id)}
+            itemLabel={(account) => account.name}
+            selected={selectedAccount}
+            onSelect={(account) => {
+              setSelectedAccount(account);
+              setOpenStrip(null);
+            }}
+            chipStyle={styles.stripItem}
+            textStyle={styles.stripText}
+            contentStyle={styles.strip}
+          />
+        ) : null}
+        {credits && openStrip === 'purpose' ? (
+          <ChipLine
+            listLabel="Categories"
+            items={purposeList}
+            itemKey={(purpose) => purpose.purpose}
+            itemLabel={(purpose) => purpose.purpose}
+            selected={selectedPurpose}
+            onSelect={(purpose) => {
+              setSelectedPurpose(purpose);
+              setOpenStrip(null);
+            }}
+            chipStyle={styles.stripItem}
+            textStyle={styles.stripText}
+            contentStyle={styles.strip}
+          />
+        ) : null}
+
+        <Touchable label="Search" onPress={search} style={styles.search}>
+          <MaterialIcons name="search" size={18} color={colors.white} />
+          <Text style={styles.searchText}>Search</Text>
+        </Touchable>
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
@@ -227,68 +191,13 @@ function ChoiceButton({
   );
 }
 
-interface StripItem {
-  key: string;
-  text: string;
-  chosen: boolean;
-  choose: () => void;
-}
-
-function ChoiceStrip({
-  label,
-  items,
-  onChosen,
-}: {
-  label: string;
-  items: StripItem[];
-  onChosen: () => void;
-}) {
-  return (
-    <View role="group" aria-label={label}>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.strip}
-      >
-        {items.map((item) => (
-          <Touchable
-            key={item.key}
-            label={item.text}
-            selected={item.chosen}
-            onPress={() => {
-              item.choose();
-              onChosen();
-            }}
-            style={[styles.stripItem, item.chosen && styles.stripChosen]}
-          >
-            <Text style={[styles.stripText, item.chosen && styles.stripTextChosen]}>
-              {item.text}
-            </Text>
-          </Touchable>
-        ))}
-      </ScrollView>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
-  },
-  content: { padding: 12, gap: 10 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  content: { padding: spacing.xl, gap: spacing.lg },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
   round: {
     width: 34,
     height: 34,
-    borderRadius: 17,
+    borderRadius: radius.round,
     backgroundColor: colors.blue,
     alignItems: 'center',
     justifyContent: 'center',
@@ -296,25 +205,12 @@ const styles = StyleSheet.create({
   banner: {
     flex: 1,
     backgroundColor: colors.lBlue,
-    borderRadius: 8,
-    paddingVertical: 6,
+    borderRadius: radius.md,
+    paddingVertical: spacing.sm,
     alignItems: 'center',
   },
-  bannerText: { fontSize: 15, fontWeight: '800', color: colors.textColor },
-  row: { flexDirection: 'row', gap: 10 },
-  dateBox: { flex: 1, gap: 4 },
-  caption: { ...textProperties.text3, color: colors.textColor },
-  dateButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: colors.lBlue,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 7,
-  },
-  dateText: { fontSize: 14, color: colors.textColor },
+  bannerText: { fontSize: fontSize.xl, fontWeight: '800', color: colors.textColor },
+  row: { flexDirection: 'row', gap: spacing.lg },
   choice: {
     flex: 1,
     flexDirection: 'row',
@@ -322,31 +218,26 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     borderWidth: 1,
     borderColor: colors.blue,
-    borderRadius: 8,
-    paddingHorizontal: 10,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 7,
   },
-  choiceText: { flex: 1, fontSize: 14, color: colors.textColor },
-  strip: { gap: 6, paddingVertical: 2 },
+  choiceText: { flex: 1, fontSize: fontSize.lg, color: colors.textColor },
+  strip: { gap: spacing.sm, paddingVertical: spacing.xxs, paddingHorizontal: 0 },
   stripItem: {
-    borderWidth: 1,
     borderColor: colors.blue,
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 5,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xs + 1,
   },
-  stripChosen: { backgroundColor: colors.blue },
-  stripText: { fontSize: 13, color: 'black' },
-  stripTextChosen: { color: colors.white },
+  stripText: { fontSize: fontSize.base, fontWeight: '400', color: colors.black },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: spacing.sm,
     backgroundColor: colors.blue,
-    borderRadius: 8,
+    borderRadius: radius.md,
     paddingVertical: 9,
   },
-  searchText: { fontSize: 15, fontWeight: '700', color: colors.white },
+  searchText: { fontSize: fontSize.xl, fontWeight: '700', color: colors.white },
 });

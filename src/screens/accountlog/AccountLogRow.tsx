@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { shortAmount, shortLabel, shortName } from '@/components/shortenText';
 import type { LogEntry } from '@/store/accountLog';
-import { colors } from '@/theme';
+import { colors, fontSize, radius } from '@/theme';
 
 interface AccountLogRowProps {
   entry: LogEntry;
@@ -62,29 +62,29 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.lBlue,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     paddingHorizontal: 10,
     gap: 8,
   },
   middle: { flex: 1, gap: 2, minWidth: 0 },
-  particular: { fontSize: 15, fontWeight: '700', color: colors.textColor },
-  purpose: { fontSize: 12, color: colors.textColor },
+  particular: { fontSize: fontSize.xl, fontWeight: '700', color: colors.textColor },
+  purpose: { fontSize: fontSize.md, color: colors.textColor },
   accountPill: {
     alignSelf: 'flex-start',
     backgroundColor: colors.white,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  accountText: { fontSize: 11, color: colors.textColor },
+  accountText: { fontSize: fontSize.sm, color: colors.textColor },
   right: { alignItems: 'flex-end', gap: 6 },
   datePill: {
     backgroundColor: colors.blue,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  dateText: { fontSize: 11, color: colors.white, fontWeight: '600' },
+  dateText: { fontSize: fontSize.sm, color: colors.white, fontWeight: '600' },
   amountRow: { flexDirection: 'row', alignItems: 'center' },
-  amount: { fontSize: 18, fontWeight: '800', color: colors.textColor },
+  amount: { fontSize: fontSize.heading, fontWeight: '800', color: colors.textColor },
 });

@@ -19,7 +19,7 @@ import { showAlert } from '@/platform/alert';
 import { loginUser } from '@/store/auth';
 import { schoolIdentityOf } from '@/store/dashboard';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors, GradientBackground, textProperties } from '@/theme';
+import { colors, fontSize, GradientBackground, radius, textProperties } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 
 import { credentialsToSend, LOGIN_BUTTON_DELAY_MS, MISSING_FIELDS_MESSAGE } from './loginForm';
@@ -218,19 +218,19 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     paddingHorizontal: 12,
     paddingVertical: 6,
-    borderRadius: 15,
+    borderRadius: radius.round,
     backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
   },
-  dot: { width: 10, height: 10, borderRadius: 5 },
+  dot: { width: 10, height: 10, borderRadius: radius.round },
   dotGreen: { backgroundColor: colors.green },
   dotBlue: { backgroundColor: colors.blue },
   name: { ...textProperties.text3, color: colors.blue, textAlign: 'center', flexShrink: 1 },
   card: {
     backgroundColor: colors.white,
-    borderRadius: 20,
+    borderRadius: radius.huge,
     paddingHorizontal: 20,
     paddingTop: 20,
     paddingBottom: 24,
@@ -246,18 +246,18 @@ const styles = StyleSheet.create({
     gap: 8,
     borderWidth: 1.5,
     borderColor: colors.lBlue,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     paddingHorizontal: 12,
     backgroundColor: colors.white,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, color: colors.textColor },
+  input: { flex: 1, fontSize: fontSize.xxl, paddingVertical: 12, color: colors.textColor },
   button: {
     marginTop: 6,
     backgroundColor: colors.lGreen,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     paddingVertical: 10,
     alignItems: 'center',
   },
-  buttonText: { fontSize: 24, fontWeight: '700', color: colors.blue },
+  buttonText: { fontSize: fontSize.hero, fontWeight: '700', color: colors.blue },
   keyboardSpacer: { height: 50 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textIn } from '@/core/records';
 import type { GrievanceRecord } from '@/store/graviances';
-import { colors, textProperties } from '@/theme';
+import { colors, fontSize, radius, textProperties } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 
 import { formatDateToDisplay } from './grievanceGroups';
@@ -56,29 +56,29 @@ export const GrievanceCard = memo(function GrievanceCard({
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     padding: 12,
     marginBottom: 10,
     gap: 8,
   },
   headLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   who: { flexShrink: 1 },
-  name: { fontSize: 14, fontWeight: '700', color: colors.textColor },
+  name: { fontSize: fontSize.lg, fontWeight: '700', color: colors.textColor },
   classLine: { ...textProperties.text3, color: colors.textColor, opacity: 0.75, marginTop: 2 },
   date: { ...textProperties.text3, color: colors.blue },
-  message: { backgroundColor: colors.lBlue, borderRadius: 8, padding: 10, gap: 4 },
-  title: { fontSize: 13, fontWeight: '700', color: colors.textColor },
-  description: { fontSize: 13, color: colors.textColor, lineHeight: 18 },
-  answer: { backgroundColor: colors.lGreen, borderRadius: 8, padding: 10, gap: 4 },
+  message: { backgroundColor: colors.lBlue, borderRadius: radius.md, padding: 10, gap: 4 },
+  title: { fontSize: fontSize.base, fontWeight: '700', color: colors.textColor },
+  description: { fontSize: fontSize.base, color: colors.textColor, lineHeight: 18 },
+  answer: { backgroundColor: colors.lGreen, borderRadius: radius.md, padding: 10, gap: 4 },
   answerLabel: { ...textProperties.text3, color: colors.textColor, fontWeight: '700' },
-  answerText: { fontSize: 13, color: colors.textColor, lineHeight: 18 },
+  answerText: { fontSize: fontSize.base, color: colors.textColor, lineHeight: 18 },
   replyButton: {
     alignSelf: 'flex-end',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     backgroundColor: colors.blue,
-    borderRadius: 8,
+    borderRadius: radius.md,
     paddingHorizontal: 14,
     paddingVertical: 7,
   },

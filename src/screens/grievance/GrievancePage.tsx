@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { DateRange } from '@/components/dates/DateRange';
 import { Layout } from '@/components/Layout';
 import { showAlert } from '@/platform/alert';
-import { DatePicker } from '@/platform/datePicker';
 import { getGravianceData, type GrievanceRecord, replyGraviance } from '@/store/graviances';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors, textProperties } from '@/theme';
+import { colors, fontSize, radius, textProperties } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 
 import { GrievanceCard } from './GrievanceCard';
@@ -36,8 +36,6 @@ export function GrievancePage() {
 
   const [fromPicked, setFromPicked] = useState<Date | null>(null);
   const [toPicked, setToPicked] = useState<Date | null>(null);
-  const [fromPickerOpen, setFromPickerOpen] = useState(false);
-  const [toPickerOpen, setToPickerOpen] = useState(false);
   const [replyTarget, setReplyTarget] = useState<GrievanceRecord | null>(null);
   const [replyDialogVisible, setReplyDialogVisible] = useState(false);
   const [replyText, setReplyText] = useState('');
@@ -170,18 +168,18 @@ export function GrievancePage() {
                 <Text style={styles.clearText}>Clear</Text>
               </Touchable>
             </View>
-            <View style={styles.dateLine}>
-              <DateControl
-                caption="From:"
-                text={boundText(fromPicked, listData?.from_date)}
-                onPress={() => setFromPickerOpen(true)}
-              />
-              <DateControl
-                caption="To:"
-                text={boundText(toPicked, listData?.to_date)}
-                onPress={() => setToPickerOpen(true)}
-              />
-            </View>
+            <DateRange
+              look="inline"
+              captions={{ from: 'From:', to: 'To:' }}
+              from={fromPicked}
+              to={toPicked}
+              unpickedText={{
+                from: boundText(null, listData?.from_date),
+                to: boundText(null, listData?.to_date),
+              }}
+              onPickFrom={setFromPicked}
+              onPickTo={setToPicked}
+            />
             <Touchable
               label="Apply Filter"
               onPress={() => fetchGrievances({ from: fromPicked, to: toPicked })}
@@ -193,26 +191,6 @@ export function GrievancePage() {
         </View>
         <View style={styles.body}>{renderBody()}</View>
       </View>
-      <DatePicker
-        visible={fromPickerOpen}
-        value={fromPicked ?? new Date()}
-        label="From date"
-        onPick={(date) => {
-          setFromPickerOpen(false);
-          setFromPicked(date);
-        }}
-        onCancel={() => setFromPickerOpen(false)}
-      />
-      <DatePicker
-        visible={toPickerOpen}
-        value={toPicked ?? new Date()}
-        label="To date"
-        onPick={(date) => {
-          setToPickerOpen(false);
-          setToPicked(date);
-        }}
-        onCancel={() => setToPickerOpen(false)}
-      />
       <ReplyDialog
         visible={replyDialogVisible}
         studentName={replyTarget?.student_name ?? ''}
@@ -230,65 +208,27 @@ export function GrievancePage() {
   );
 }
 
-interface DateControlProps {
-  caption: string;
-  text: string;
-  onPress: () => void;
-}
-
-function DateControl({ caption, text, onPress }: DateControlProps) {
-  const shown = text || 'Select Date';
-  // Named by its caption and what it shows, as a screen reader reads the line.
-  return (
-    <View style={styles.dateControl}>
-      <Text style={styles.dateCaption}>{caption}</Text>
-      <Touchable label={`${caption} ${shown}`} onPress={onPress} style={styles.dateButton}>
-        <Text style={[styles.dateText, !text && styles.placeholder]} numberOfLines={1}>
-          {shown}
-        </Text>
-        <MaterialIcons name="calendar-today" size={15} color={colors.blue} />
-      </Touchable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, paddingTop: 12 },
-  headCard: { backgroundColor: colors.white, borderRadius: 14, padding: 12, gap: 10 },
+  headCard: { backgroundColor: colors.white, borderRadius: radius.xxl, padding: 12, gap: 10 },
   headLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   badge: {
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: radius.round,
     backgroundColor: colors.blue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headTitle: { fontSize: 18, fontWeight: '800', color: colors.textColor },
-  filterCard: { backgroundColor: colors.lBlue, borderRadius: 10, padding: 10, gap: 10 },
+  headTitle: { fontSize: fontSize.heading, fontWeight: '800', color: colors.textColor },
+  filterCard: { backgroundColor: colors.lBlue, borderRadius: radius.lg, padding: 10, gap: 10 },
   filterHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  filterTitle: { fontSize: 14, fontWeight: '700', color: colors.textColor },
+  filterTitle: { fontSize: fontSize.lg, fontWeight: '700', color: colors.textColor },
   clear: { flexDirection: 'row', alignItems: 'center', gap: 2, padding: 4 },
   clearText: { ...textProperties.text3, color: colors.red },
-  dateLine: { flexDirection: 'row', gap: 10 },
-  dateControl: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dateCaption: { ...textProperties.text3, color: colors.textColor },
-  dateButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 8,
-    gap: 4,
-  },
-  dateText: { fontSize: 13, color: colors.textColor, flexShrink: 1 },
-  placeholder: { opacity: 0.5 },
   apply: {
     backgroundColor: colors.blue,
-    borderRadius: 8,
+    borderRadius: radius.md,
     paddingVertical: 10,
     alignItems: 'center',
   },
@@ -296,11 +236,16 @@ const styles = StyleSheet.create({
   body: { flex: 1, minHeight: 0, marginTop: 10 },
   spinner: { marginTop: 40 },
   empty: { alignItems: 'center', marginTop: 40, gap: 10 },
-  emptyText: { fontSize: 15, fontWeight: '600', color: colors.textColor, textAlign: 'center' },
+  emptyText: {
+    fontSize: fontSize.xl,
+    fontWeight: '600',
+    color: colors.textColor,
+    textAlign: 'center',
+  },
   list: { flex: 1 },
   listContent: { paddingBottom: 10 },
   groupTitle: {
-    fontSize: 15,
+    fontSize: fontSize.xl,
     fontWeight: '800',
     color: colors.textColor,
     marginTop: 4,

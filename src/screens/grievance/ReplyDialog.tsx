@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, textProperties } from '@/theme';
+import { backdrop, colors, fontSize, radius, textProperties } from '@/theme';
 import { DialogFrame } from '@/ui/DialogFrame';
 import { Touchable } from '@/ui/Touchable';
 
@@ -78,16 +78,16 @@ export function ReplyDialog({
 
 const styles = StyleSheet.create({
   // Full width between the margins, a little darker than an alert.
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'stretch', padding: 20 },
-  sheet: { borderRadius: 14, padding: 18, gap: 14 },
-  title: { fontSize: 17, fontWeight: '700', color: colors.textColor },
+  backdrop: { backgroundColor: backdrop.sheet, alignItems: 'stretch', padding: 20 },
+  sheet: { borderRadius: radius.xxl, padding: 18, gap: 14 },
+  title: { fontSize: fontSize.title, fontWeight: '700', color: colors.textColor },
   input: {
     minHeight: 96,
     borderWidth: 1,
     borderColor: colors.lBlue,
-    borderRadius: 8,
+    borderRadius: radius.md,
     padding: 10,
-    fontSize: 14,
+    fontSize: fontSize.lg,
     color: colors.textColor,
   },
   buttons: { flexDirection: 'row', gap: 12 },
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 10,
-    borderRadius: 8,
+    borderRadius: radius.md,
     minHeight: 40,
   },
   cancel: { backgroundColor: colors.lBlue },

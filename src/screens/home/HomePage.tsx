@@ -3,6 +3,7 @@ import { type ComponentProps, type ReactNode, useEffect, useState } from 'react'
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AccountLogType, ScreenProps } from '@/app/routes';
+import { ChipLine } from '@/components/ChipLine';
 import { Layout } from '@/components/Layout';
 import { textIn } from '@/core/records';
 import { fetchAccountList, fetchAccountLog, fetchPurposeList } from '@/store/accountLog';
@@ -13,7 +14,7 @@ import {
   fetchDashboardData,
 } from '@/store/dashboard';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors, textProperties } from '@/theme';
+import { colors, fontSize, radius, spacing, textProperties } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 
 import { countText, monthNameOf, rawRupees, tillMonthLabel, toRupees } from './amounts';
@@ -170,23 +171,17 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
               loading={classLoading}
             />
           </View>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.classRow}
-          >
-            {classList.map((entry) => (
-              <Touchable
-                key={String(entry.id)}
-                label={`CLASS ${textIn(entry.class_name)}`}
-                onPress={() => setSelectedClass(entry)}
-                style={styles.classButton}
-              >
-                <Text style={styles.classWord}>CLASS</Text>
-                <Text style={styles.className}>{textIn(entry.class_name)}</Text>
-              </Touchable>
-            ))}
-          </ScrollView>
+          {/* The chosen class is not marked in the line. */}
+          <ChipLine
+            listLabel="Classes"
+            items={classList}
+            itemKey={(entry) => String(entry.id)}
+            itemLabel={(entry) => textIn(entry.class_name)}
+            caption="CLASS"
+            onSelect={setSelectedClass}
+            chipStyle={styles.classButton}
+            contentStyle={styles.classRow}
+          />
         </View>
 
         <View style={styles.card}>
@@ -317,26 +312,26 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { paddingVertical: 8, gap: 8 },
   row: { flexDirection: 'row', gap: 8 },
-  card: { backgroundColor: colors.white, borderRadius: 10, padding: 10, gap: 8 },
+  card: { backgroundColor: colors.white, borderRadius: radius.lg, padding: 10, gap: 8 },
   half: { flex: 1 },
   balance: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  balanceLabel: { fontSize: 14, fontWeight: '700', color: colors.textColor },
+  balanceLabel: { fontSize: fontSize.lg, fontWeight: '700', color: colors.textColor },
   balanceValue: {
     flex: 1,
     textAlign: 'right',
-    fontSize: 16,
+    fontSize: fontSize.xxl,
     fontWeight: '800',
     color: colors.blue,
   },
   figureRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   smallLabel: { ...textProperties.text3, color: colors.textColor },
-  collectionValue: { fontSize: 16, fontWeight: '800', color: colors.textColor },
+  collectionValue: { fontSize: fontSize.xxl, fontWeight: '800', color: colors.textColor },
   dueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dueLabel: { ...textProperties.text3, color: colors.textColor },
   dueValue: { ...textProperties.text4, color: colors.blue },
   banner: {
     backgroundColor: colors.lBlue,
-    borderRadius: 6,
+    borderRadius: radius.sm,
     paddingVertical: 4,
     alignItems: 'center',
   },
@@ -347,16 +342,16 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     borderWidth: 1,
     borderColor: colors.lBlue,
-    borderRadius: 8,
+    borderRadius: radius.md,
     padding: 8,
     gap: 4,
   },
-  moneyValue: { flex: 1, fontSize: 15, fontWeight: '800', color: colors.textColor },
+  moneyValue: { flex: 1, fontSize: fontSize.xl, fontWeight: '800', color: colors.textColor },
   turned: { transform: [{ rotate: '180deg' }] },
   reportButton: {
     flex: 1,
     backgroundColor: colors.blue,
-    borderRadius: 8,
+    borderRadius: radius.md,
     paddingVertical: 8,
     alignItems: 'center',
   },
@@ -368,7 +363,7 @@ const styles = StyleSheet.create({
   whiteLabel: { ...textProperties.text2, color: colors.white },
   countColumn: { flex: 1, alignItems: 'stretch', gap: 6 },
   count: {
-    fontSize: 18,
+    fontSize: fontSize.heading,
     fontWeight: '800',
     color: colors.textColor,
     minHeight: 22,
@@ -379,19 +374,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     backgroundColor: colors.lBlue,
-    borderRadius: 8,
+    borderRadius: radius.md,
     padding: 8,
   },
-  classRow: { gap: 8 },
+  classRow: { gap: spacing.md, paddingVertical: 0, paddingHorizontal: 0 },
   classButton: {
-    alignItems: 'center',
-    borderWidth: 1,
     borderColor: colors.blue,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xs,
   },
-  classWord: { ...textProperties.text1, color: colors.blue },
-  className: { ...textProperties.text3, color: colors.textColor },
   transport: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
 });

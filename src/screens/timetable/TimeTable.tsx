@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ChipLine } from '@/components/ChipLine';
 import { Layout } from '@/components/Layout';
 import { textIn } from '@/core/records';
 import type { ClassRecord, SectionRecord } from '@/store/classes';
@@ -12,10 +13,9 @@ import {
   getTodayStatus,
 } from '@/store/classes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors, textProperties } from '@/theme';
+import { colors, fontSize, radius, textProperties } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 
-import { ChoiceChips } from './ChoiceChips';
 import { chooseContent, timetableQueryFor } from './timetableContent';
 import {
   dayNameOf,
@@ -142,13 +142,14 @@ export function TimeTable() {
               />
             </View>
             {openList === 'class' ? (
-              <ChoiceChips
-                label="Classes"
-                entries={classes.classData}
+              <ChipLine
+                listLabel="Classes"
+                items={classes.classData}
                 loading={classes.classDataLoading}
-                chosen={selectedClass}
-                nameOf={(entry) => textIn(entry.class_name)}
-                onChoose={(entry) => {
+                itemKey={(entry) => String(entry.id)}
+                itemLabel={(entry) => textIn(entry.class_name)}
+                selected={selectedClass}
+                onSelect={(entry) => {
                   setSelectedClass(entry);
                   setSelectedSection(null);
                   setOpenList(null);
@@ -156,13 +157,14 @@ export function TimeTable() {
               />
             ) : null}
             {openList === 'section' ? (
-              <ChoiceChips
-                label="Sections"
-                entries={classes.sectionData}
+              <ChipLine
+                listLabel="Sections"
+                items={classes.sectionData}
                 loading={classes.sectionDataLoading}
-                chosen={selectedSection}
-                nameOf={(entry) => textIn(entry.name)}
-                onChoose={(entry) => {
+                itemKey={(entry) => String(entry.id)}
+                itemLabel={(entry) => textIn(entry.name)}
+                selected={selectedSection}
+                onSelect={(entry) => {
                   setSelectedSection(entry);
                   setOpenList(null);
                 }}
@@ -251,7 +253,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colors.white,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
@@ -270,7 +272,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.blue,
     paddingHorizontal: 22,
     paddingVertical: 9,
-    borderRadius: 8,
+    borderRadius: radius.md,
   },
   retryText: { ...textProperties.text3, color: colors.white },
   hint: {
@@ -281,23 +283,23 @@ const styles = StyleSheet.create({
   },
   holidayCard: {
     backgroundColor: colors.white,
-    borderRadius: 16,
+    borderRadius: radius.xxxl,
     padding: 28,
     marginTop: 24,
     alignItems: 'center',
     gap: 10,
   },
   holidayTitle: { ...textProperties.text4, color: colors.textColor, textAlign: 'center' },
-  holidayName: { fontSize: 15, color: colors.textColor, textAlign: 'center' },
+  holidayName: { fontSize: fontSize.xl, color: colors.textColor, textAlign: 'center' },
   tableCard: {
     flex: 1,
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     padding: 10,
     marginBottom: 10,
   },
   title: {
-    fontSize: 15,
+    fontSize: fontSize.xl,
     fontWeight: '700',
     color: colors.textColor,
     textAlign: 'center',
@@ -309,9 +311,18 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.lBlue,
   },
-  headRow: { backgroundColor: colors.blue, borderTopLeftRadius: 6, borderTopRightRadius: 6 },
+  headRow: {
+    backgroundColor: colors.blue,
+    borderTopLeftRadius: radius.sm,
+    borderTopRightRadius: radius.sm,
+  },
   breakRow: { backgroundColor: colors.lGreen },
-  cell: { paddingVertical: 9, paddingHorizontal: 6, fontSize: 13, color: colors.textColor },
+  cell: {
+    paddingVertical: 9,
+    paddingHorizontal: 6,
+    fontSize: fontSize.base,
+    color: colors.textColor,
+  },
   headText: { color: colors.white, fontWeight: '700' },
   periodCell: { width: '20%' },
   subjectCell: { width: '50%' },

@@ -1,0 +1,57 @@
+/**
+ * Size tokens beside the palette and the text styles: every screen takes its gaps, corners, font
+ * sizes and dimming from here, so a new screen matches the built ones without copying numbers.
+ */
+
+/** Gaps and paddings, in density-independent units. */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 6,
+  md: 8,
+  lg: 10,
+  xl: 12,
+  xxl: 14,
+  xxxl: 16,
+  huge: 20,
+} as const;
+
+/** Corner radii. `round` makes a circle of a square control and a pill of a chip. */
+export const radius = {
+  hairline: 2,
+  sm: 6,
+  md: 8,
+  lg: 10,
+  xl: 12,
+  xxl: 14,
+  xxxl: 16,
+  sheet: 18,
+  huge: 20,
+  round: 999,
+} as const;
+
+/**
+ * Font sizes for texts that pair a weight of their own with a size (the four text styles carry
+ * size, weight and line height together).
+ */
+export const fontSize = {
+  xxs: 8,
+  xs: 10,
+  sm: 11,
+  md: 12,
+  base: 13,
+  lg: 14,
+  xl: 15,
+  xxl: 16,
+  title: 17,
+  heading: 18,
+  display: 20,
+  hero: 24,
+  jumbo: 26,
+} as const;
+
+/** The dimming drawn behind overlays: `alert` behind alerts and pickers, `sheet` behind sheets. */
+export const backdrop = {
+  alert: 'rgba(0,0,0,0.4)',
+  sheet: 'rgba(0,0,0,0.45)',
+} as const;
