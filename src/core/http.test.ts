@@ -9,6 +9,7 @@ import {
   loginFamily,
   messageFamily,
   path,
+  refusal,
   RequestFailed,
   type RequestFailure,
   ServerClient,
@@ -208,6 +209,7 @@ describe('error families', () => {
     ['empty body', replyWith(''), 'Fixed', 'Fixed'],
     ['no reply, fixed text', noReply, 'Fixed', 'Fixed'],
     ['no reply, own description', noReply, undefined, 'fetch failed'],
+    ['a bare JSON number', replyWith(42), 'Fixed', '42'],
   ])('body family: %s', (_name, failure, fallback, expected) => {
     expect(bodyFamily(fallback)(failure)).toEqual(expected);
   });
@@ -218,5 +220,22 @@ describe('error families', () => {
     ['no reply', noReply, 'Network error'],
   ])('login family: %s', (_name, failure, expected) => {
     expect(loginFamily(failure)).toBe(expected);
+  });
+
+  // An operation's own check must reach the slice with its text, not as a missing reply.
+  const refused: RequestFailure = { kind: 'refused', message: 'All fields are required.' };
+  test.each<[string, (failure: RequestFailure) => unknown]>([
+    ['message', messageFamily('Fixed')],
+    ['body with a fixed text', bodyFamily('Fixed')],
+    ['body without one', bodyFamily()],
+    ['login', loginFamily],
+  ])('%s family hands a refusal on unchanged', (_name, family) => {
+    expect(family(refused)).toBe('All fields are required.');
+  });
+
+  test('a thrown refusal keeps its text through toFailure', () => {
+    const thrown = refusal('Invalid file path.');
+    expect(thrown.message).toBe('Invalid file path.');
+    expect(toFailure(thrown)).toEqual({ kind: 'refused', message: 'Invalid file path.' });
   });
 });

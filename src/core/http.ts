@@ -11,19 +11,34 @@ export interface Envelope<T = unknown> {
   data?: T;
 }
 
-/** Why a request did not succeed: a reply outside 200-299, or no usable reply at all. */
+/**
+ * Why a request did not succeed: a reply outside 200-299, no usable reply at all, or the
+ * operation's own refusal (its check of the argument or of a 2xx reply failed).
+ */
 export type RequestFailure =
-  { kind: 'reply'; status: number; body: unknown } | { kind: 'noReply'; description: string };
+  | { kind: 'reply'; status: number; body: unknown }
+  | { kind: 'noReply'; description: string }
+  | { kind: 'refused'; message: string };
 
 export class RequestFailed extends Error {
   constructor(readonly failure: RequestFailure) {
     super(
       failure.kind === 'reply'
         ? `Request failed with status ${failure.status}`
-        : failure.description,
+        : failure.kind === 'refused'
+          ? failure.message
+          : failure.description,
     );
     this.name = 'RequestFailed';
   }
+}
+
+/**
+ * An operation's own refusal, to throw: every error family hands `message` on unchanged, so a
+ * check's text ("All fields are required.") or a 2xx reply's refusal reaches the slice as is.
+ */
+export function refusal(message: string): RequestFailed {
+  return new RequestFailed({ kind: 'refused', message });
 }
 
 /** Any thrown value as a failure; errors raised while handling a reply count as no reply. */
@@ -167,7 +182,8 @@ async function buildForm(fields: Record<string, FormValue>): Promise<FormData> {
   return form;
 }
 
-// Error-value families: what a failed operation leaves in its slice.
+// Error-value families: what a failed operation leaves in its slice. A refusal's text passes
+// through every family unchanged.
 
 const messageOf = (body: unknown): string | undefined => {
   if (!isRecord(body)) return undefined;
@@ -175,20 +191,33 @@ const messageOf = (body: unknown): string | undefined => {
   return typeof message === 'string' && message !== '' ? message : undefined;
 };
 
-export type ErrorFamily = (failure: RequestFailure) => unknown;
+/** Turns a failure into the error value of type E that the slice keeps. */
+export type ErrorFamily<E> = (failure: RequestFailure) => E;
+
+/** The error value of the message and login families. */
+export type MessageError = string;
+
+/** The error value of the body family: the failure reply's envelope, or a text. */
+export type BodyError = Envelope | string;
 
 /** The failure reply's `message`, or the fixed text. */
 export const messageFamily =
-  (fallback: string): ErrorFamily =>
-  (failure) =>
-    (failure.kind === 'reply' && messageOf(failure.body)) || fallback;
-
-/** The failure reply's whole body; with no reply or an empty body, the fixed text or the failure's description. */
-export const bodyFamily =
-  (fallback?: string): ErrorFamily =>
+  (fallback: string): ErrorFamily<MessageError> =>
   (failure) => {
+    if (failure.kind === 'refused') return failure.message;
+    return (failure.kind === 'reply' && messageOf(failure.body)) || fallback;
+  };
+
+/**
+ * The failure reply's whole body (a bare JSON number or flag as its text); with no reply or an
+ * empty body, the fixed text or the failure's description.
+ */
+export const bodyFamily =
+  (fallback?: string): ErrorFamily<BodyError> =>
+  (failure) => {
+    if (failure.kind === 'refused') return failure.message;
     if (failure.kind === 'reply' && failure.body !== '' && failure.body != null)
-      return failure.body;
+      return isRecord(failure.body) ? (failure.body as Envelope) : String(failure.body);
     if (fallback !== undefined) return fallback;
     return failure.kind === 'reply'
       ? `Request failed with status ${failure.status}`
@@ -196,8 +225,10 @@ export const bodyFamily =
   };
 
 /** Sign-in: the server's `message` or "Login failed" when it answered; "Network error" when it did not. */
-export const loginFamily: ErrorFamily = (failure) =>
-  failure.kind === 'reply' ? (messageOf(failure.body) ?? 'Login failed') : 'Network error';
+export const loginFamily: ErrorFamily<MessageError> = (failure) => {
+  if (failure.kind === 'refused') return failure.message;
+  return failure.kind === 'reply' ? (messageOf(failure.body) ?? 'Login failed') : 'Network error';
+};
 
 /** The `message` an error value carries, if it is an envelope. */
 export const errorMessage = messageOf;

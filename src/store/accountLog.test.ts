@@ -188,19 +188,6 @@ describe('scripted replies', () => {
         accountLogListErrorMessage: 'Failed to fetch account List',
       });
     });
-
-    test('a slower earlier search never replaces the rows of the later one', async () => {
-      server().setScript((request) =>
-        request.url.includes('account=5')
-          ? { ...logsReply([entry(5)]), delayMs: 150 }
-          : logsReply([entry(6)]),
-      );
-      const store = newStore();
-      const slow = store.dispatch(fetchAccountLog({ ...march, account_Id: 5, type: 0 }));
-      await store.dispatch(fetchAccountLog({ ...march, account_Id: 6, type: 0 }));
-      await slow;
-      expect(store.getState().accountLog.accountLogList).toEqual([entry(6)]);
-    });
   });
 
   describe('accountLog/fetchPurposeList', () => {

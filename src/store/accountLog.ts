@@ -1,11 +1,11 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-import type { Envelope } from '@/core/http';
+import type { BodyError, Envelope, MessageError } from '@/core/http';
 import { bodyFamily, messageFamily, toFailure, withQuery } from '@/core/http';
 import { type Id, recordsIn } from '@/core/records';
 
 import {
-  addLatestRead,
+  addLoadingRead,
   type OperationConfig,
   serverOperation,
   type TracksLatestRequests,
@@ -45,17 +45,18 @@ export interface AccountLogQuery {
   type: AccountLogType;
 }
 
+/** Field names are the interface's spelling (`AccountTypeList`, ...) and must stay as they are. */
 export interface AccountLogState extends TracksLatestRequests {
   accountLogList: LogEntry[];
   isAccountLogListLoading: boolean;
   isAccountLogListSuccess: boolean;
   isAccountLogListError: boolean;
-  accountLogListErrorMessage: unknown;
+  accountLogListErrorMessage: BodyError | null;
   purposeList: PurposeEntry[];
   isPurposeListLoading: boolean;
   isPurposeListSuccess: boolean;
   isPurposeListError: boolean;
-  purposeListErrorMessage: string | null;
+  purposeListErrorMessage: MessageError | null;
   AccountTypeList: AccountEntry[];
   isAccountTypeListLoading: boolean;
   isAccountTypeListSuccess: boolean;
@@ -110,7 +111,7 @@ const listOrNone = <T>(value: unknown): T[] | undefined =>
 export const fetchAccountLog = createAsyncThunk<
   LogEntry[] | undefined,
   AccountLogQuery | undefined,
-  OperationConfig
+  OperationConfig<BodyError | undefined>
 >('accountLog/fetchAccountLog', async (query, { extra, rejectWithValue }) => {
   if (!query) return rejectWithValue(undefined);
   try {
@@ -122,7 +123,7 @@ export const fetchAccountLog = createAsyncThunk<
   }
 });
 
-export const fetchPurposeList = serverOperation<PurposeEntry[] | undefined>(
+export const fetchPurposeList = serverOperation<PurposeEntry[] | undefined, void, MessageError>(
   'accountLog/fetchPurposeList',
   async (_, { server }) =>
     listOrNone<PurposeEntry>((await server.get<Envelope>('/getPurpose?type=1')).data),
@@ -130,7 +131,7 @@ export const fetchPurposeList = serverOperation<PurposeEntry[] | undefined>(
 );
 
 /** Never fails: without a usable reply the list is just "All". */
-export const fetchAccountList = serverOperation<AccountEntry[] | undefined>(
+export const fetchAccountList = serverOperation<AccountEntry[] | undefined, void, undefined>(
   'accountLog/fetchAccountList',
   async (_, { server }) => {
     try {
@@ -147,68 +148,48 @@ const accountLogSlice = createSlice({
   initialState,
   reducers: {},
   extraReducers: (builder) => {
-    addLatestRead(builder, fetchAccountLog, {
-      pending: (state) => {
-        state.isAccountLogListLoading = true;
-        state.isAccountLogListSuccess = false;
-        state.isAccountLogListError = false;
-        state.accountLogListErrorMessage = null;
+    addLoadingRead(
+      builder,
+      fetchAccountLog,
+      {
+        loading: 'isAccountLogListLoading',
+        success: 'isAccountLogListSuccess',
+        failed: 'isAccountLogListError',
+        error: 'accountLogListErrorMessage',
+        errorWhenNone: 'Failed to fetch account List',
       },
-      fulfilled: (state, action) => {
-        state.isAccountLogListLoading = false;
+      (state, action) => {
         state.accountLogList = action.payload ?? [];
-        state.isAccountLogListSuccess = true;
-        state.isAccountLogListError = false;
-        state.accountLogListErrorMessage = null;
       },
-      rejected: (state, action) => {
-        state.isAccountLogListLoading = false;
-        state.isAccountLogListSuccess = false;
-        state.isAccountLogListError = true;
-        state.accountLogListErrorMessage = action.payload ?? 'Failed to fetch account List';
+    );
+    addLoadingRead(
+      builder,
+      fetchPurposeList,
+      {
+        loading: 'isPurposeListLoading',
+        success: 'isPurposeListSuccess',
+        failed: 'isPurposeListError',
+        error: 'purposeListErrorMessage',
+        errorWhenNone: 'Something went wrong while fetching List',
       },
-    });
-    addLatestRead(builder, fetchPurposeList, {
-      pending: (state) => {
-        state.isPurposeListLoading = true;
-        state.isPurposeListSuccess = false;
-        state.isPurposeListError = false;
-        state.purposeListErrorMessage = null;
-      },
-      fulfilled: (state, action) => {
-        state.isPurposeListLoading = false;
-        state.isPurposeListSuccess = true;
-        state.isPurposeListError = false;
-        state.purposeListErrorMessage = null;
+      (state, action) => {
         state.purposeList = [ALL_PURPOSES, ...(action.payload ?? [])];
       },
-      rejected: (state, action) => {
-        state.isPurposeListLoading = false;
-        state.isPurposeListSuccess = false;
-        state.isPurposeListError = true;
-        state.purposeListErrorMessage =
-          (action.payload as string | undefined) ?? 'Something went wrong while fetching List';
+    );
+    // Its operation turns every failure into a success, so only the success phases matter.
+    addLoadingRead(
+      builder,
+      fetchAccountList,
+      {
+        loading: 'isAccountTypeListLoading',
+        success: 'isAccountTypeListSuccess',
+        failed: 'isAccountTypeListError',
+        error: 'accountTypeListErrorMessage',
       },
-    });
-    addLatestRead(builder, fetchAccountList, {
-      pending: (state) => {
-        state.isAccountTypeListLoading = true;
-        state.isAccountTypeListSuccess = false;
-        state.isAccountTypeListError = false;
-        state.accountTypeListErrorMessage = null;
-      },
-      fulfilled: (state, action) => {
-        state.isAccountTypeListLoading = false;
-        state.isAccountTypeListSuccess = true;
-        state.isAccountTypeListError = false;
-        state.accountTypeListErrorMessage = null;
+      (state, action) => {
         state.AccountTypeList = [ALL_ACCOUNTS, ...(action.payload ?? [])];
       },
-      // Not reached: the operation turns every failure into a success.
-      rejected: (state) => {
-        state.isAccountTypeListLoading = false;
-      },
-    });
+    );
   },
 });
 

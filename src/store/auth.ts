@@ -1,22 +1,23 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Envelope } from '@/core/http';
-import { bodyFamily, loginFamily, RequestFailed } from '@/core/http';
+import type { BodyError, Envelope, MessageError } from '@/core/http';
+import { bodyFamily, errorMessage, loginFamily, refusal } from '@/core/http';
 import type { Id } from '@/core/records';
 import { saveToStorageOrFail, STORAGE_KEYS } from '@/core/storage';
 
-import { serverOperation } from './operation';
+import { addLoadingWrite, serverOperation } from './operation';
 
 export type AdminId = Id;
 
+/** Field names are the interface's spelling (`saveFacmData`) and must stay as they are. */
 export interface AuthState {
   userId: AdminId | null;
   loading: boolean;
   splashLoading: boolean;
-  error: string | null;
+  error: MessageError | null;
   saveFacmData: Envelope | null;
   saveFcmLoading: boolean;
-  saveFcmError: unknown;
+  saveFcmError: BodyError | null;
 }
 
 const initialState: AuthState = {
@@ -36,13 +37,12 @@ export interface LoginCredentials {
 
 type LoginReply = Envelope<{ id: AdminId }>;
 
-export const loginUser = serverOperation<AdminId, LoginCredentials>(
+export const loginUser = serverOperation<AdminId, LoginCredentials, MessageError>(
   'auth/loginUser',
   async ({ email, password }, { server }) => {
     const reply = await server.postJson<LoginReply>('/adminlogin', { email, password });
     // A refusal in a 200 reply is still a failed sign-in.
-    if (reply.success !== true)
-      throw new RequestFailed({ kind: 'reply', status: 200, body: reply });
+    if (reply.success !== true) throw refusal(errorMessage(reply) ?? 'Login failed');
     const id = reply.data?.id;
     if (id == null) throw new Error('The sign-in reply carries no id');
     // A failed write must fail the sign-in.
@@ -57,7 +57,7 @@ export interface PushTokenUpload {
   userId: AdminId;
 }
 
-export const sendTokenToBackend = serverOperation<Envelope, PushTokenUpload>(
+export const sendTokenToBackend = serverOperation<Envelope, PushTokenUpload, BodyError>(
   'auth/sendTokenToBackend',
   ({ token, userId }, { server }) =>
     server.postMultipart('/saveToken', { id: String(userId), fcm_token: token }),
@@ -81,31 +81,17 @@ const authSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder
-      .addCase(loginUser.pending, (state) => {
-        state.loading = true;
-        state.error = null;
-      })
-      .addCase(loginUser.fulfilled, (state, action) => {
-        state.userId = action.payload;
-        state.loading = false;
-      })
-      .addCase(loginUser.rejected, (state, action) => {
-        state.error = action.payload as string;
-        state.loading = false;
-      })
-      .addCase(sendTokenToBackend.pending, (state) => {
-        state.saveFcmLoading = true;
-        state.saveFcmError = null;
-      })
-      .addCase(sendTokenToBackend.fulfilled, (state, action) => {
+    addLoadingWrite(builder, loginUser, { loading: 'loading', error: 'error' }, (state, action) => {
+      state.userId = action.payload;
+    });
+    addLoadingWrite(
+      builder,
+      sendTokenToBackend,
+      { loading: 'saveFcmLoading', error: 'saveFcmError' },
+      (state, action) => {
         state.saveFacmData = action.payload;
-        state.saveFcmLoading = false;
-      })
-      .addCase(sendTokenToBackend.rejected, (state, action) => {
-        state.saveFcmError = action.payload;
-        state.saveFcmLoading = false;
-      });
+      },
+    );
   },
 });
 

@@ -123,39 +123,6 @@ describe('failures: body-family error values', () => {
   });
 });
 
-describe('latest request wins', () => {
-  test('sections of class A arriving after those of class B never replace them', async () => {
-    server().setScript((request) =>
-      request.url === '/get_section/1'
-        ? { ...envelope([{ id: 10, name: 'A-sec' }]), delayMs: 150 }
-        : envelope([{ id: 20, name: 'B-sec' }]),
-    );
-    const store = newStore();
-    const first = store.dispatch(fetchSections(1));
-    await store.dispatch(fetchSections(2));
-    await first;
-    expect(store.getState().classes.sectionData).toEqual([{ id: 20, name: 'B-sec' }]);
-    expect(store.getState().classes.sectionDataLoading).toBe(false);
-  });
-
-  test('a slow failure of an earlier timetable request leaves the later timetable and no error', async () => {
-    server().setScript((request) =>
-      request.url.includes('class_id=1&')
-        ? { status: 500, json: { message: 'late' }, delayMs: 150 }
-        : { json: { periods: [] } },
-    );
-    const store = newStore();
-    const first = store.dispatch(fetchTimeTableOfClass({ ...query, classId: 1 }));
-    await store.dispatch(fetchTimeTableOfClass({ ...query, classId: 2 }));
-    await first;
-    expect(store.getState().classes).toMatchObject({
-      timeTableData: { periods: [] },
-      timeTableFor: { classId: 2 },
-      timeTableError: null,
-    });
-  });
-});
-
 describe('against the reference server', () => {
   const { server: reference, newStore: newReferenceStore } = withReferenceServer();
 

@@ -1,6 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import type { Envelope } from '@/core/http';
+import type { BodyError, Envelope } from '@/core/http';
 import { bodyFamily, path } from '@/core/http';
 import { type Id, isRecord, recordsIn } from '@/core/records';
 
@@ -61,8 +61,8 @@ export interface TimetableQuery {
   dayName: DayName;
 }
 
-/** An error value: the failure reply's body, or the operation's fixed text. */
-export type CatalogueError = unknown;
+/** An error value: the failure reply's body, a refusal's text, or the operation's fixed text. */
+export type CatalogueError = BodyError;
 
 export interface ClassesState extends TracksLatestRequests {
   classData: ClassRecord[];
@@ -104,25 +104,29 @@ const initialState: ClassesState = {
   latestRequestIds: {},
 };
 
-export const fetchClasses = serverOperation<Envelope<ClassRecord[]>>(
+export const fetchClasses = serverOperation<Envelope<ClassRecord[]>, void, CatalogueError>(
   'classes/fetchClasses',
   (_, { server }) => server.get('/get_class'),
   bodyFamily('Failed to fetch classes'),
 );
 
-export const fetchSections = serverOperation<Envelope<SectionRecord[]>, Id>(
+export const fetchSections = serverOperation<Envelope<SectionRecord[]>, Id, CatalogueError>(
   'sections/fetchSections',
   (classId, { server }) => server.get(path`/get_section/${classId}`),
   bodyFamily('Failed to fetch sections'),
 );
 
-export const fetchSubjects = serverOperation<Envelope<SubjectRecord[]>, Id>(
+export const fetchSubjects = serverOperation<Envelope<SubjectRecord[]>, Id, CatalogueError>(
   'subjects/fetchSubjects',
   (classId, { server }) => server.get(path`/get_subject/${classId}`),
   bodyFamily('Failed to fetch subjects'),
 );
 
-export const fetchTimeTableOfClass = serverOperation<TimetableReply, TimetableQuery>(
+export const fetchTimeTableOfClass = serverOperation<
+  TimetableReply,
+  TimetableQuery,
+  CatalogueError
+>(
   'timetable/fetchTimeTableOfClass',
   ({ academicId, dayName, classId, sectionId }, { server }) =>
     server.get(
@@ -131,7 +135,7 @@ export const fetchTimeTableOfClass = serverOperation<TimetableReply, TimetableQu
   bodyFamily('Something went wrong'),
 );
 
-export const getTodayStatus = serverOperation<TodayStatusReply>(
+export const getTodayStatus = serverOperation<TodayStatusReply, void, CatalogueError>(
   'timetable/getTodayStatus',
   (_, { server }) => server.get('/todayStatus'),
   bodyFamily('Something went wrong'),

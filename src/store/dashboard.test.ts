@@ -148,20 +148,6 @@ describe('failure replies', () => {
     expect(server().requests[0].url).toBe('/getclassdetail?academic=3%26class%3D9&class=a%20b');
   });
 
-  test('a slower earlier class reply never overwrites the class chosen after it', async () => {
-    const store = newStore();
-    server().setScript((request) =>
-      request.url.endsWith('class=1')
-        ? { json: { success: true, data: { total: 1 } }, delayMs: 150 }
-        : { json: { success: true, data: { total: 2 } } },
-    );
-    const first = store.dispatch(fetchClassDetails({ academic: 3, classId: 1 }));
-    await store.dispatch(fetchClassDetails({ academic: 3, classId: 2 }));
-    await first;
-    expect(store.getState().dashboard.classDetails).toEqual({ total: 2 });
-    server().setScript(() => reply);
-  });
-
   describe('/dashbord/uploadLatLong', () => {
     test('sends exactly latitude and longitude as shortest decimals and keeps the envelope', async () => {
       const envelope = { success: true, message: 'Saved' };

@@ -1,10 +1,15 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Envelope } from '@/core/http';
+import type { Envelope, MessageError } from '@/core/http';
 import { messageFamily, path } from '@/core/http';
 import { type Id, recordsIn, textIn } from '@/core/records';
 
-import { addLoadingRead, serverOperation, type TracksLatestRequests } from './operation';
+import {
+  addLoadingRead,
+  addLoadingWrite,
+  serverOperation,
+  type TracksLatestRequests,
+} from './operation';
 
 export interface AcademicYear {
   id: Id;
@@ -61,20 +66,21 @@ export interface SchoolPosition {
   longitude: number;
 }
 
+/** Field names are the interface's spelling (`dashBordLoading`, ...) and must stay as they are. */
 export interface DashboardState extends TracksLatestRequests {
   academicData: AcademicData | null;
   academicLoading: boolean;
-  academicError: string | null;
+  academicError: MessageError | null;
   session: AcademicYear | null;
   dashBoardData: DashboardRecord | null;
   dashBordLoading: boolean;
-  dashboardError: string | null;
+  dashboardError: MessageError | null;
   classDetails: ClassDetailsRecord | null;
   classLoading: boolean;
-  classError: string | null;
+  classError: MessageError | null;
   locationApiResponse: Envelope | null;
   locationApiLoading: boolean;
-  locationApiError: string | null;
+  locationApiError: MessageError | null;
 }
 
 const initialState: DashboardState = {
@@ -94,20 +100,24 @@ const initialState: DashboardState = {
   latestRequestIds: {},
 };
 
-export const fetchAcademicData = serverOperation<AcademicData | undefined>(
+export const fetchAcademicData = serverOperation<AcademicData | undefined, void, MessageError>(
   'dashboard/fetchAcademicData',
   async (_, { server }) => (await server.get<Envelope<AcademicData>>('/academic')).data,
   messageFamily('Failed to fetch academic data'),
 );
 
-export const fetchDashboardData = serverOperation<DashboardRecord | undefined, Id>(
+export const fetchDashboardData = serverOperation<DashboardRecord | undefined, Id, MessageError>(
   'dashboard/fetchDashboardData',
   async (academic, { server }) =>
     (await server.get<Envelope<DashboardRecord>>(path`/maindashboard?academic=${academic}`)).data,
   messageFamily('Failed to fetch dashboard data'),
 );
 
-export const fetchClassDetails = serverOperation<ClassDetailsRecord | undefined, ClassDetailsQuery>(
+export const fetchClassDetails = serverOperation<
+  ClassDetailsRecord | undefined,
+  ClassDetailsQuery,
+  MessageError
+>(
   'dashboard/fetchClassDetails',
   async ({ academic, classId }, { server }) =>
     (
@@ -118,7 +128,7 @@ export const fetchClassDetails = serverOperation<ClassDetailsRecord | undefined,
   messageFamily('Failed to fetch class details'),
 );
 
-export const addLatLongDetails = serverOperation<Envelope, SchoolPosition>(
+export const addLatLongDetails = serverOperation<Envelope, SchoolPosition, MessageError>(
   '/dashbord/uploadLatLong',
   ({ latitude, longitude }, { server }) =>
     server.postMultipart('/addlatlong', { latitude, longitude }),
@@ -158,19 +168,14 @@ const dashboardSlice = createSlice({
         state.classDetails = action.payload ?? null;
       },
     );
-    builder
-      .addCase(addLatLongDetails.pending, (state) => {
-        state.locationApiLoading = true;
-        state.locationApiError = null;
-      })
-      .addCase(addLatLongDetails.fulfilled, (state, action) => {
-        state.locationApiLoading = false;
+    addLoadingWrite(
+      builder,
+      addLatLongDetails,
+      { loading: 'locationApiLoading', error: 'locationApiError' },
+      (state, action) => {
         state.locationApiResponse = action.payload;
-      })
-      .addCase(addLatLongDetails.rejected, (state, action) => {
-        state.locationApiLoading = false;
-        state.locationApiError = action.payload as string;
-      });
+      },
+    );
   },
 });
 

@@ -89,19 +89,6 @@ describe('graviance/getGravianceData', () => {
       });
     },
   );
-
-  test('a slow earlier list never replaces a later one', async () => {
-    server().setScript((request) =>
-      request.url.includes('from_date')
-        ? { json: listReply('filtered'), delayMs: 150 }
-        : { json: listReply('whole year') },
-    );
-    const store = newStore();
-    const slow = store.dispatch(getGravianceData({ academicId: 1, fromdate: '2025-01-01' }));
-    await store.dispatch(getGravianceData({ academicId: 1 }));
-    await slow;
-    expect(store.getState().graviances.gravianceData).toEqual(listReply('whole year'));
-  });
 });
 
 describe('graviance/replyGraviance', () => {

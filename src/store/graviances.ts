@@ -1,10 +1,15 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import type { Envelope } from '@/core/http';
-import { bodyFamily, errorMessage, withQuery } from '@/core/http';
+import type { BodyError, Envelope } from '@/core/http';
+import { bodyFamily, errorMessage, refusal, withQuery } from '@/core/http';
 import type { Id } from '@/core/records';
 
-import { addLoadingRead, serverOperation, type TracksLatestRequests } from './operation';
+import {
+  addLoadingRead,
+  addLoadingWrite,
+  serverOperation,
+  type TracksLatestRequests,
+} from './operation';
 
 export interface GrievanceRecord {
   id: Id;
@@ -41,9 +46,10 @@ export interface GrievanceReply {
   reply: string;
 }
 
-/** An error value: the failure reply's body, or the failure's own description. */
-export type GrievanceError = unknown;
+/** An error value: the failure reply's body, a refusal's text, or the failure's own description. */
+export type GrievanceError = BodyError;
 
+/** Field names are the interface's spelling (`graviances`, `gravinace...`) and must stay as they are. */
 export interface GraviancesState extends TracksLatestRequests {
   /** An empty list until the first list reply; then that whole reply. */
   gravianceData: GrievanceListReply | [];
@@ -73,7 +79,7 @@ export function grievanceListPath({ academicId, fromdate, todate }: GrievanceQue
   });
 }
 
-export const getGravianceData = serverOperation<GrievanceListReply, GrievanceQuery>(
+export const getGravianceData = serverOperation<GrievanceListReply, GrievanceQuery, GrievanceError>(
   'graviance/getGravianceData',
   (query, { server }) =>
     server.get(grievanceListPath(query), { 'Content-Type': 'application/json' }),
@@ -83,13 +89,13 @@ export const getGravianceData = serverOperation<GrievanceListReply, GrievanceQue
 /** A reply refused in a 200 answer that carries no message of its own. */
 const REPLY_REFUSED = 'Failed to submit reply';
 
-export const replyGraviance = serverOperation<Envelope, GrievanceReply>(
+export const replyGraviance = serverOperation<Envelope, GrievanceReply, GrievanceError>(
   'graviance/replyGraviance',
   async ({ gravinaceId, reply }, { server }) => {
     const answer = await server.postMultipart<Envelope>('/addreply', { id: gravinaceId, reply });
     // A refusal must not look saved: its message becomes the error text the dialog shows.
     if (answer?.success === false) {
-      throw new Error(errorMessage(answer) ?? REPLY_REFUSED);
+      throw refusal(errorMessage(answer) ?? REPLY_REFUSED);
     }
     return answer;
   },
@@ -109,19 +115,14 @@ const graviancesSlice = createSlice({
         state.gravianceData = action.payload;
       },
     );
-    builder
-      .addCase(replyGraviance.pending, (state) => {
-        state.gravinaceReplyLoading = true;
-        state.gravianceReplyError = null;
-      })
-      .addCase(replyGraviance.fulfilled, (state, action) => {
-        state.gravinaceReplyLoading = false;
+    addLoadingWrite(
+      builder,
+      replyGraviance,
+      { loading: 'gravinaceReplyLoading', error: 'gravianceReplyError' },
+      (state, action) => {
         state.gravianceReplyData = action.payload;
-      })
-      .addCase(replyGraviance.rejected, (state, action) => {
-        state.gravinaceReplyLoading = false;
-        state.gravianceReplyError = action.payload;
-      });
+      },
+    );
   },
 });
 

@@ -1,4 +1,4 @@
-import type { ActionReducerMapBuilder, AsyncThunk, Draft, PayloadAction } from '@reduxjs/toolkit';
+import type { ActionReducerMapBuilder, AsyncThunk, Draft } from '@reduxjs/toolkit';
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
 import type { AppConfig } from '@/core/config';
@@ -11,21 +11,22 @@ export interface OperationServices {
   config: AppConfig;
 }
 
-export interface OperationConfig {
+/** An operation's services and the type of its error value. */
+export interface OperationConfig<E> {
   extra: OperationServices;
-  rejectValue: unknown;
+  rejectValue: E;
 }
 
 /**
  * A server operation: `run` performs the request and returns the success value; any failure
- * becomes the error value its family gives.
+ * becomes the error value of type E that its family gives.
  */
-export function serverOperation<Result, Arg = void>(
+export function serverOperation<Result, Arg, E>(
   typePrefix: string,
   run: (arg: Arg, services: OperationServices) => Promise<Result>,
-  family: ErrorFamily,
+  family: ErrorFamily<E>,
 ) {
-  return createAsyncThunk<Result, Arg, OperationConfig>(
+  return createAsyncThunk<Result, Arg, OperationConfig<E>>(
     typePrefix,
     async (arg, { extra, rejectWithValue }) => {
       try {
@@ -42,11 +43,14 @@ export interface TracksLatestRequests {
   latestRequestIds: Record<string, string | undefined>;
 }
 
-type AnyOperation = AsyncThunk<any, any, OperationConfig>;
+type AnyOperation = AsyncThunk<any, any, OperationConfig<any>>;
+
+/** The error value an operation's rejected phase carries (absent only when it had none). */
+type ErrorOf<T extends AnyOperation> = ReturnType<T['rejected']>['payload'];
 
 type PhaseHandler<S, A> = (state: Draft<S>, action: A) => void;
 
-interface ReadHandlers<S, T extends AnyOperation> {
+interface PhaseHandlers<S, T extends AnyOperation> {
   pending?: PhaseHandler<S, ReturnType<T['pending']>>;
   fulfilled: PhaseHandler<S, ReturnType<T['fulfilled']>>;
   rejected: PhaseHandler<S, ReturnType<T['rejected']>>;
@@ -60,7 +64,7 @@ interface ReadHandlers<S, T extends AnyOperation> {
 export function addLatestRead<S extends TracksLatestRequests, T extends AnyOperation>(
   builder: ActionReducerMapBuilder<S>,
   operation: T,
-  handlers: ReadHandlers<S, T>,
+  handlers: PhaseHandlers<S, T>,
   channel: string = operation.typePrefix,
 ): void {
   const isLatest = (state: Draft<S>, requestId: string) =>
@@ -84,12 +88,52 @@ export function addLatestRead<S extends TracksLatestRequests, T extends AnyOpera
 
 /** The names of a state's fields whose value is of type V. */
 type FieldsOf<S, V> = { [K in keyof S]-?: S[K] extends V ? K : never }[keyof S];
+/** The names of a state's fields that can hold a value of type V. */
+type FieldsHolding<S, V> = { [K in keyof S]-?: [V] extends [S[K]] ? K : never }[keyof S];
 
-interface LoadingFields<S> {
-  /** On while the read runs. */
+export interface LoadingFields<S, T extends AnyOperation> {
+  /** On while the operation runs. */
   loading: FieldsOf<S, boolean>;
-  /** Emptied when the read starts; the error value when it fails. */
-  error: keyof S;
+  /** Emptied when it starts; its error value when it fails. */
+  error: FieldsHolding<S, NonNullable<ErrorOf<T>> | null>;
+  /** Put in `error` when a failure carries no error value. */
+  errorWhenNone?: NonNullable<ErrorOf<T>>;
+  /** Off when it starts or fails, on when it succeeds. */
+  success?: FieldsOf<S, boolean>;
+  /** Off when it starts or succeeds, on when it fails. */
+  failed?: FieldsOf<S, boolean>;
+}
+
+/** The usual phases: flags follow the run, the error field the outcome, `store` the success value. */
+function loadingPhases<S, T extends AnyOperation>(
+  fields: LoadingFields<S, T>,
+  store?: PhaseHandler<S, ReturnType<T['fulfilled']>>,
+): PhaseHandlers<S, T> {
+  // The field names are checked against S by the caller's types; the writes themselves are plain.
+  const set = (state: Draft<S>, field: keyof S | undefined, value: unknown) => {
+    if (field !== undefined) (state as unknown as Record<keyof S, unknown>)[field] = value;
+  };
+  const settle = (state: Draft<S>, succeeded: boolean) => {
+    set(state, fields.loading, false);
+    set(state, fields.success, succeeded);
+    set(state, fields.failed, !succeeded);
+  };
+  return {
+    pending: (state) => {
+      set(state, fields.loading, true);
+      set(state, fields.success, false);
+      set(state, fields.failed, false);
+      set(state, fields.error, null);
+    },
+    fulfilled: (state, action) => {
+      settle(state, true);
+      store?.(state, action);
+    },
+    rejected: (state, action) => {
+      settle(state, false);
+      set(state, fields.error, action.payload ?? fields.errorWhenNone ?? null);
+    },
+  };
 }
 
 /**
@@ -99,25 +143,31 @@ interface LoadingFields<S> {
 export function addLoadingRead<S extends TracksLatestRequests, T extends AnyOperation>(
   builder: ActionReducerMapBuilder<S>,
   operation: T,
-  fields: LoadingFields<S>,
+  fields: LoadingFields<S, T>,
   store: PhaseHandler<S, ReturnType<T['fulfilled']>>,
 ): void {
-  // The field names are checked against S by the caller's types; the writes themselves are plain.
-  const fieldsOf = (state: Draft<S>) => state as unknown as Record<keyof S, unknown>;
-  addLatestRead(builder, operation, {
-    pending: (state) => {
-      fieldsOf(state)[fields.loading] = true;
-      fieldsOf(state)[fields.error] = null;
-    },
-    fulfilled: (state, action) => {
-      fieldsOf(state)[fields.loading] = false;
-      store(state, action);
-    },
-    rejected: (state, action) => {
-      fieldsOf(state)[fields.loading] = false;
-      fieldsOf(state)[fields.error] = action.payload;
-    },
-  });
+  addLatestRead(builder, operation, loadingPhases(fields, store));
 }
 
-export type { PayloadAction };
+/**
+ * A write with the usual phases. Unlike a read, every completion applies in the order it
+ * arrives: two writes are two changes on the server, and each outcome is news.
+ */
+export function addLoadingWrite<S, T extends AnyOperation>(
+  builder: ActionReducerMapBuilder<S>,
+  operation: T,
+  fields: LoadingFields<S, T>,
+  store?: PhaseHandler<S, ReturnType<T['fulfilled']>>,
+): void {
+  const phases = loadingPhases(fields, store);
+  builder
+    .addCase(operation.pending, (state, action) =>
+      phases.pending?.(state, action as ReturnType<T['pending']>),
+    )
+    .addCase(operation.fulfilled, (state, action) =>
+      phases.fulfilled(state, action as ReturnType<T['fulfilled']>),
+    )
+    .addCase(operation.rejected, (state, action) =>
+      phases.rejected(state, action as ReturnType<T['rejected']>),
+    );
+}
