@@ -1,6 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import type { Envelope } from '@/core/http';
+import type { BodyError, Envelope, MessageError } from '@/core/http';
 import { bodyFamily, messageFamily, path, withQuery } from '@/core/http';
 import type { Id } from '@/core/records';
 
@@ -119,7 +119,7 @@ export interface StudentMonthQuery {
 }
 
 /** The failure reply's body, or "Something went wrong". */
-export type AttendanceBodyError = unknown;
+export type AttendanceBodyError = BodyError;
 
 /**
  * Field names (`oneMonthStudentAttendence`, `teacherAttendense`, ...) are the interface's own
@@ -146,11 +146,11 @@ export interface AttendanceState extends TracksLatestRequests {
   studentAttendanceList: StudentMonthSummary[];
   studentAttendanceListFor: StudentMonthListQuery | null;
   studentAttendanceLoading: boolean;
-  studentAttendanceError: string | null;
+  studentAttendanceError: MessageError | null;
   oneMonthStudentAttendence: DayMark[];
   oneMonthStudentAttendenceFor: StudentMonthQuery | null;
   oneMonthStudentLoading: boolean;
-  oneMonthStudentError: string | null;
+  oneMonthStudentError: MessageError | null;
   studentListAttendance: StudentDayReply;
   studentListAttendanceFor: StudentDayQuery | null;
   studentListAttendanceLoading: boolean;
@@ -194,14 +194,22 @@ const initialState: AttendanceState = {
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 
-export const fetchTeacherAttendance = serverOperation<StaffDayReply, StaffDayQuery>(
+export const fetchTeacherAttendance = serverOperation<
+  StaffDayReply,
+  StaffDayQuery,
+  AttendanceBodyError
+>(
   'teacherAttendance/fetchTeacherAttendance',
   async ({ date }, { server }) =>
     staffDayIn(await server.get(path`/staffattendancelist?date=${date}`)),
   bodyFamily(SOMETHING_WENT_WRONG),
 );
 
-export const fetchStudentListAttendance = serverOperation<StudentDayReply, StudentDayQuery>(
+export const fetchStudentListAttendance = serverOperation<
+  StudentDayReply,
+  StudentDayQuery,
+  AttendanceBodyError
+>(
   'teacherAttendance/fetchStudentListAttendance',
   async ({ academic, classId, section, date }, { server }) =>
     studentDayIn(
@@ -214,7 +222,8 @@ export const fetchStudentListAttendance = serverOperation<StudentDayReply, Stude
 
 export const fetchTeacherMonthlyAttendance = serverOperation<
   StaffMonthRecord | null,
-  StaffMonthQuery
+  StaffMonthQuery,
+  AttendanceBodyError
 >(
   'teacherAttendance/fetchTeacherMonthlyAttendance',
   async ({ id, month }, { server }) =>
@@ -224,7 +233,8 @@ export const fetchTeacherMonthlyAttendance = serverOperation<
 
 export const fetchStudentAttendanceList = serverOperation<
   StudentMonthSummary[],
-  StudentMonthListQuery
+  StudentMonthListQuery,
+  MessageError
 >(
   'dashboard/fetchStudentAttendanceList',
   async ({ academic, classId, sectionId, month }, { server }) =>
@@ -241,7 +251,7 @@ export const fetchStudentAttendanceList = serverOperation<
   messageFamily('Failed to fetch student attendance list'),
 );
 
-export const fetchStudentAttendence = serverOperation<DayMark[], StudentMonthQuery>(
+export const fetchStudentAttendence = serverOperation<DayMark[], StudentMonthQuery, MessageError>(
   'dashboard/fetchStudentAttendence',
   async ({ studentId, month }, { server }) =>
     dayMarksIn(
