@@ -7,6 +7,8 @@ import {
   fetchSubjects,
   fetchTimeTableOfClass,
   getTodayStatus,
+  sectionsForClass,
+  subjectsForClass,
 } from './classes';
 import { fetchAcademicData } from './dashboard';
 
@@ -72,6 +74,57 @@ describe('success replies', () => {
       timeTableLoading: false,
       todayStatusLoading: false,
     });
+  });
+});
+
+describe('lists of one class', () => {
+  const sectionsOf = (classId: number) => [{ id: classId * 10, name: `sections of ${classId}` }];
+  const subjectsOf = (classId: number) => [{ id: classId * 100, name: `subjects of ${classId}` }];
+  const catalogue = (slow?: string) =>
+    server().setScript((request) => {
+      const [, kind, classId] = request.url.split('/');
+      const list = kind === 'get_section' ? sectionsOf(+classId) : subjectsOf(+classId);
+      return { ...envelope(list), delayMs: slow && request.url.startsWith(slow) ? 100 : 0 };
+    });
+
+  test.each([
+    ['sections', fetchSections, sectionsForClass, sectionsOf],
+    ['subjects', fetchSubjects, subjectsForClass, subjectsOf],
+  ] as const)('%s are offered only for the class they were fetched for', async (...row) => {
+    const [, fetchList, listFor, listOf] = row;
+    catalogue();
+    const store = newStore();
+    expect(listFor(store.getState(), 1)).toEqual([]);
+    await store.dispatch(fetchList(1));
+    expect(listFor(store.getState(), 1)).toEqual(listOf(1));
+    expect(listFor(store.getState(), 2)).toEqual([]);
+    expect(listFor(store.getState(), '1')).toEqual([]);
+    expect(listFor(store.getState(), null)).toEqual([]);
+
+    // While class 2's list is loading, class 1's list is not offered for it.
+    const loading = store.dispatch(fetchList(2));
+    expect(listFor(store.getState(), 2)).toEqual([]);
+    await loading;
+    expect(listFor(store.getState(), 2)).toEqual(listOf(2));
+    expect(listFor(store.getState(), 1)).toEqual([]);
+  });
+
+  test('a failed fetch for another class keeps the list of the class it was fetched for', async () => {
+    catalogue();
+    const store = newStore();
+    await store.dispatch(fetchSections(1));
+    server().setScript(() => ({ status: 500, json: { message: 'down' } }));
+    await store.dispatch(fetchSections(2));
+    expect(sectionsForClass(store.getState(), 2)).toEqual([]);
+    expect(sectionsForClass(store.getState(), 1)).toEqual(sectionsOf(1));
+  });
+
+  test('the same class asked for twice gives the same list object, so screens do not redraw', async () => {
+    catalogue();
+    const store = newStore();
+    await store.dispatch(fetchSubjects(3));
+    expect(subjectsForClass(store.getState(), 3)).toBe(subjectsForClass(store.getState(), 3));
+    expect(subjectsForClass(store.getState(), 4)).toBe(subjectsForClass(store.getState(), 5));
   });
 });
 

@@ -64,14 +64,19 @@ export interface TimetableQuery {
 /** An error value: the failure reply's body, a refusal's text, or the operation's fixed text. */
 export type CatalogueError = BodyError;
 
+/** Field names are the interface's spelling (`timeTableData`, ...) and must stay as they are. */
 export interface ClassesState extends TracksLatestRequests {
   classData: ClassRecord[];
   classDataLoading: boolean;
   classDataError: CatalogueError | null;
   sectionData: SectionRecord[];
+  /** The class `sectionData` was fetched for. */
+  sectionDataFor: Id | null;
   sectionDataLoading: boolean;
   sectionDataError: CatalogueError | null;
   subjectData: SubjectRecord[];
+  /** The class `subjectData` was fetched for. */
+  subjectDataFor: Id | null;
   subjectDataLoading: boolean;
   subjectDataError: CatalogueError | null;
   timeTableData: TimetableReply | null;
@@ -89,9 +94,11 @@ const initialState: ClassesState = {
   classDataLoading: false,
   classDataError: null,
   sectionData: [],
+  sectionDataFor: null,
   sectionDataLoading: false,
   sectionDataError: null,
   subjectData: [],
+  subjectDataFor: null,
   subjectDataLoading: false,
   subjectDataError: null,
   timeTableData: null,
@@ -173,6 +180,7 @@ const classesSlice = createSlice({
       { loading: 'sectionDataLoading', error: 'sectionDataError' },
       (state, action) => {
         state.sectionData = listOf(action.payload);
+        state.sectionDataFor = action.meta.arg;
       },
     );
     addLoadingRead(
@@ -181,6 +189,7 @@ const classesSlice = createSlice({
       { loading: 'subjectDataLoading', error: 'subjectDataError' },
       (state, action) => {
         state.subjectData = listOf(action.payload);
+        state.subjectDataFor = action.meta.arg;
       },
     );
     addLoadingRead(
@@ -204,3 +213,26 @@ const classesSlice = createSlice({
 });
 
 export const classesReducer = classesSlice.reducer;
+
+const NONE: never[] = [];
+
+/**
+ * The sections of `classId`: the one shared list while it was fetched for that class, else none
+ * (a list for another class, or one still loading, must not be offered for this one).
+ */
+export function sectionsForClass(
+  state: { classes: ClassesState },
+  classId: Id | null | undefined,
+): SectionRecord[] {
+  const { sectionData, sectionDataFor } = state.classes;
+  return classId != null && sectionDataFor === classId ? sectionData : NONE;
+}
+
+/** The subjects of `classId`, on the same terms as `sectionsForClass`. */
+export function subjectsForClass(
+  state: { classes: ClassesState },
+  classId: Id | null | undefined,
+): SubjectRecord[] {
+  const { subjectData, subjectDataFor } = state.classes;
+  return classId != null && subjectDataFor === classId ? subjectData : NONE;
+}

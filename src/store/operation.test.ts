@@ -37,6 +37,8 @@ interface LatestWinsCase {
   field: string;
   /** What `field` holds after the fast run's success. */
   fastValue: unknown;
+  /** Further fields the fast run decides, such as what a list was fetched for. */
+  alsoHolds?: Record<string, unknown>;
   loading: string;
   error: string;
 }
@@ -71,6 +73,7 @@ const latestWinsCases: LatestWinsCase[] = [
     slice: 'classes',
     field: 'sectionData',
     fastValue: [{ id: 20, name: 'fast' }],
+    alsoHolds: { sectionDataFor: 2 },
     loading: 'sectionDataLoading',
     error: 'sectionDataError',
   },
@@ -85,6 +88,7 @@ const latestWinsCases: LatestWinsCase[] = [
     slice: 'classes',
     field: 'timeTableData',
     fastValue: { periods: [{ period: 'fast' }] },
+    alsoHolds: { timeTableFor: { classId: 2 } },
     loading: 'timeTableLoading',
     error: 'timeTableError',
   },
@@ -136,7 +140,12 @@ describe('latest request wins', () => {
     const slow = row.start(store, 'slow');
     await row.start(store, 'fast');
     const settled = () => store.getState()[row.slice] as unknown as Record<string, unknown>;
-    const expected = { [row.field]: row.fastValue, [row.loading]: false, [row.error]: null };
+    const expected = {
+      ...row.alsoHolds,
+      [row.field]: row.fastValue,
+      [row.loading]: false,
+      [row.error]: null,
+    };
     expect(settled()).toMatchObject(expected);
     await slow;
     expect(server().requests).toHaveLength(2);
