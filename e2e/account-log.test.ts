@@ -90,7 +90,6 @@ test("the debit report lists this month's debits and sends no purpose", async ()
   ]);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByText('Account Balance', { exact: true }).waitFor();
-  await page.context().close();
 });
 
 test('a credit search with dates from the calendar, an account and a category lists the server rows for them', async () => {
@@ -160,7 +159,6 @@ test('a credit search with dates from the calendar, an account and a category li
   await expectRows(page, expected);
   const rows = page.getByRole('list', { name: 'Entries' }).getByRole('listitem');
   if (expected.length <= 8) expect(await rows.count()).toBe(expected.length);
-  await page.context().close();
 });
 
 test('one strip at a time; closing the sheet keeps the choices and sends nothing', async () => {
@@ -199,7 +197,6 @@ test('one strip at a time; closing the sheet keeps the choices and sends nothing
   await page.mouse.click(200, 100);
   await page.getByRole('dialog', { name: 'Account Log Filter' }).waitFor({ state: 'detached' });
   expect(logRequests()).toEqual([]);
-  await page.context().close();
 });
 
 test('the debit filter has no category button; its search sends the account and no purpose', async () => {
@@ -219,7 +216,6 @@ test('the debit filter has no category button; its search sends the account and 
   expect(logRequests().map((request) => request.url)).toEqual([
     `/QUORVEL/api/accountlog?from_date=${dateText(monthStart)}&to_date=${dateText(monthEnd)}&account=${accounts[0].id}&type=0`,
   ]);
-  await page.context().close();
 });
 
 test('the filter button spins while a list loads, opens while one is loading, not while both are', async () => {
@@ -248,7 +244,6 @@ test('the filter button spins while a list loads, opens while one is loading, no
   await filter.click();
   await page.waitForTimeout(300);
   expect(await page.getByRole('dialog', { name: 'Account Log Filter' }).count()).toBe(0);
-  await page.context().close();
 });
 
 test('stray rows are skipped and rows with odd fields are drawn', async () => {
@@ -270,5 +265,4 @@ test('stray rows are skipped and rows with odd fields are drawn', async () => {
   expect(await rows.count()).toBe(1);
   // A number is not a text, so it is shown whole.
   expect(await rows.first().innerText()).toContain('123456789');
-  await page.context().close();
 });

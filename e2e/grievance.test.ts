@@ -102,7 +102,6 @@ test('grievances are listed in both groups, newest first, with the year as the b
   }
   await completed.waitFor();
   await page.getByText('Admin Reply:').first().waitFor();
-  await page.context().close();
 });
 
 test('a date filter picked in the calendar narrows the list; Clear brings the year back', async () => {
@@ -136,7 +135,6 @@ test('a date filter picked in the calendar narrows the list; Clear brings the ye
   expect(harness.server.requests.map((request) => request.url)).toEqual([
     expect.stringMatching(/\/grievancelist\?academic_id=\d+$/),
   ]);
-  await page.context().close();
 });
 
 /** The "Reply" button on a grievance's card. */
@@ -185,7 +183,6 @@ test('a reply is sent as typed; after the reload the card shows the answer under
     .waitFor({ state: 'hidden' });
   const saved = (await serverGrievances()).list.find((grievance) => grievance.id === target.id)!;
   expect(saved).toMatchObject({ replay: answer, status: '1' });
-  await page.context().close();
 });
 
 test('a refused reply keeps the dialog and the text; back hides it and keeps the text', async () => {
@@ -217,7 +214,6 @@ test('a refused reply keeps the dialog and the text; back hides it and keeps the
     .waitFor({ state: 'hidden' });
   await replyButtonOf(page, target).click();
   expect(await page.getByLabel('Reply text').inputValue()).toBe(typed);
-  await page.context().close();
 });
 
 test('a reply refused in a 200 answer shows its message, keeps the dialog and reloads nothing', async () => {
@@ -250,7 +246,6 @@ test('a reply refused in a 200 answer shows its message, keeps the dialog and re
     .waitFor({ state: 'hidden' });
   await replyButtonOf(page, target).click();
   expect(await page.getByLabel('Reply text').inputValue()).toBe('');
-  await page.context().close();
 });
 
 test('a list without bounds or shown grievances: "Select Date" in both controls and the empty state', async () => {
@@ -267,7 +262,6 @@ test('a list without bounds or shown grievances: "Select Date" in both controls 
   await page.getByRole('button', { name: 'From: Select Date', exact: true }).waitFor();
   await page.getByRole('button', { name: 'To: Select Date', exact: true }).waitFor();
   expect(await page.getByText('Ravi').count()).toBe(0);
-  await page.context().close();
 });
 
 test('grievance fields that are not texts show blank, and the other cards still show', async () => {
@@ -303,5 +297,4 @@ test('grievance fields that are not texts show blank, and the other cards still 
   await page.getByLabel('Grievance from Meena', { exact: true }).waitFor();
   await page.getByText('Late bus', { exact: true }).waitFor();
   expect(await cards(page).count()).toBe(2);
-  await page.context().close();
 });

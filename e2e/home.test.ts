@@ -93,7 +93,6 @@ test('rupees are written in the Indian grouping in Node and in Chromium', async 
   );
   expect(inBrowser).toBe('₹1,00,000.00');
   expect(rupees.format(100000)).toBe('₹1,00,000.00');
-  await page.context().close();
 });
 
 test("after sign-in the home page shows the current year's figures, asking nothing without a class", async () => {
@@ -110,7 +109,6 @@ test("after sign-in the home page shows the current year's figures, asking nothi
   // No class is chosen on the first opening of the run, so no counts are asked for.
   expect(requestsTo('/getclassdetail')).toEqual([]);
   expect(harness.server.requests.some((request) => /undefined|null/.test(request.url))).toBe(false);
-  await page.context().close();
 });
 
 test('choosing another year in the header fetches its figures once per change', async () => {
@@ -133,7 +131,6 @@ test('choosing another year in the header fetches its figures once per change', 
       `/QUORVEL/api/maindashboard?academic=${year.id}`,
     ]);
   }
-  await page.context().close();
 });
 
 test("a class button shows a spinner, then that class's counts; the year change asks again", async () => {
@@ -165,7 +162,6 @@ test("a class button shows a spinner, then that class's counts; the year change 
   expect(requestsTo('/getclassdetail').map((request) => request.url)).toEqual([
     `/QUORVEL/api/getclassdetail?academic=${other.id}&class=${last.id}`,
   ]);
-  await page.context().close();
 });
 
 test('opening home again shows the stored figures at once and asks for the first class', async () => {
@@ -185,7 +181,6 @@ test('opening home again shows the stored figures at once and asks for the first
       '/QUORVEL/api/maindashboard',
     ].sort(),
   );
-  await page.context().close();
 });
 
 test('a footer tab replaces the home page and is marked; the home page is gone', async () => {
@@ -201,7 +196,6 @@ test('a footer tab replaces the home page and is marked; the home page is gone',
   await page.getByRole('button', { name: 'Sign out' }).waitFor();
   // The same action is "Logout" in the home page's year list; either word finds the button.
   await page.getByRole('button', { name: 'Logout' }).waitFor();
-  await page.context().close();
 });
 
 test('sign-out from another framed screen shows the login screen, a reload stays signed out, and the next sign-in marks Home', async () => {
@@ -220,7 +214,6 @@ test('sign-out from another framed screen shows the login screen, a reload stays
   expect(
     await page.getByRole('button', { name: 'Home', exact: true }).getAttribute('aria-selected'),
   ).toBe('true');
-  await page.context().close();
 });
 
 test('"Logout" in the year list signs out', async () => {
@@ -228,7 +221,6 @@ test('"Logout" in the year list signs out', async () => {
   await page.getByRole('button', { name: /SESSION$/ }).click();
   await page.getByRole('button', { name: 'Logout', exact: true }).click();
   await page.getByRole('button', { name: 'LOG IN' }).waitFor();
-  await page.context().close();
 });
 
 test('without academic data the header falls back and the home page asks for no figures', async () => {
@@ -246,7 +238,6 @@ test('without academic data the header falls back and the home page asks for no 
   await page.waitForTimeout(500);
   expect(requestsTo('/maindashboard')).toEqual([]);
   expect(requestsTo('/getclassdetail')).toEqual([]);
-  await page.context().close();
 });
 
 test.each([
@@ -277,7 +268,6 @@ test.each([
     .getByRole('button', { name: /^\d{4}-\d{2}$/ })
     .evaluateAll((found) => found.map((chip) => chip.getAttribute('aria-label')));
   expect(chipNames).toEqual(chips);
-  await page.context().close();
 });
 
 test('a school name and logo that are not texts leave the login blank and the header on its fall-back', async () => {
@@ -294,7 +284,6 @@ test('a school name and logo that are not texts leave the login blank and the he
   await page.getByText('School Name', { exact: true }).waitFor();
   await page.getByRole('button', { name: '2030-31 SESSION', exact: true }).waitFor();
   expect(await page.getByRole('img', { name: 'School logo' }).count()).toBe(0);
-  await page.context().close();
 });
 
 test('figures with stray classes and null amounts show the zero forms and the real classes', async () => {
@@ -315,7 +304,6 @@ test('figures with stray classes and null amounts show the zero forms and the re
   // A blank balance is an empty text, so it is there but takes no room.
   await page.getByLabel('Account Balance', { exact: true }).waitFor({ state: 'attached' });
   expect(await page.getByRole('button', { name: /^CLASS / }).count()).toBe(1);
-  await page.context().close();
 });
 
 test('a class whose name is not a text gets a blank button beside the named ones', async () => {
@@ -332,5 +320,4 @@ test('a class whose name is not a text gets a blank button beside the named ones
   await signIn(page, harness.server);
   await page.getByRole('button', { name: 'CLASS Forty-two', exact: true }).waitFor();
   expect(await page.getByRole('button', { name: 'CLASS', exact: true }).count()).toBe(1);
-  await page.context().close();
 });

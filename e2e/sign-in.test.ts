@@ -54,7 +54,6 @@ test("the splash shows while start-up settles, then the login screen with the sc
   expect(await splash.count()).toBe(0);
   await page.getByText(schoolName, { exact: true }).waitFor();
   await page.getByRole('img', { name: 'School logo' }).waitFor();
-  await page.context().close();
 });
 
 test.each([
@@ -74,7 +73,6 @@ test.each([
   await dialog.waitFor({ state: 'detached' });
 
   expect(loginRequests()).toEqual([]);
-  await page.context().close();
 });
 
 test('a refused sign-in shows "Logging in...", then the red strip for about 3 s, and keeps the fields', async () => {
@@ -96,7 +94,6 @@ test('a refused sign-in shows "Logging in...", then the red strip for about 3 s,
 
   await strip.waitFor({ state: 'detached', timeout: 6000 });
   expect(await logInButton(page).isVisible()).toBe(true);
-  await page.context().close();
 });
 
 test('two quick taps on "LOG IN" send two sign-in requests', async () => {
@@ -109,7 +106,6 @@ test('two quick taps on "LOG IN" send two sign-in requests', async () => {
   await page.getByText(LOGIN_FAILED, { exact: true }).waitFor();
   await waitUntil(() => loginRequests().length >= 2);
   expect(loginRequests()).toHaveLength(2);
-  await page.context().close();
 });
 
 test('the "go" key of the password field signs in and the home page takes over', async () => {
@@ -122,7 +118,6 @@ test('the "go" key of the password field signs in and the home page takes over',
   await logInButton(page).waitFor({ state: 'detached' });
   expect(await page.getByLabel('User name').count()).toBe(0);
   expect(await page.evaluate(() => window.localStorage.getItem('id'))).toMatch(/^\d+$/);
-  await page.context().close();
 });
 
 test('after a reload the administrator is still signed in, without a new sign-in request', async () => {
@@ -135,7 +130,6 @@ test('after a reload the administrator is still signed in, without a new sign-in
   await dashboard;
   expect(await logInButton(page).count()).toBe(0);
   expect(loginRequests()).toEqual([]);
-  await page.context().close();
 });
 
 test('with the year list unreachable the login screen has no logo or name, and signing in works', async () => {
@@ -148,5 +142,4 @@ test('with the year list unreachable the login screen has no logo or name, and s
 
   await signIn(page, harness.server);
   expect(await page.evaluate(() => window.localStorage.getItem('id'))).toMatch(/^\d+$/);
-  await page.context().close();
 });

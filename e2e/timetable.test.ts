@@ -51,7 +51,6 @@ test("a chosen class and section show today's timetable with its break", async (
   await page.getByRole('button', { name: '6', exact: true }).click();
   await page.getByText('Please select a class and section to view timetable').waitFor();
   await page.getByRole('button', { name: 'Sec', exact: true }).waitFor();
-  await page.context().close();
 });
 
 test('today as a holiday shows the card and no choices', async () => {
@@ -61,7 +60,6 @@ test('today as a holiday shows the card and no choices', async () => {
   await page.getByText("Founders' Day").waitFor();
   expect(await page.getByRole('button', { name: /^Class/ }).count()).toBe(0);
   expect(await page.getByRole('button', { name: /^Sec/ }).count()).toBe(0);
-  await page.context().close();
 });
 
 test('a failed timetable shows the reply message, and Retry asks again with the same choice', async () => {
@@ -87,7 +85,6 @@ test('a failed timetable shows the reply message, and Retry asks again with the 
   expect(await page.getByRole('row').count()).toBe(8);
   const { pathname, search } = new URL(refusedUrl);
   expect(timetableRequests().map((request) => request.url)).toEqual([pathname + search]);
-  await page.context().close();
 });
 
 /** Opens the timetable with some server replies replaced, before the app first loads. */
@@ -114,7 +111,6 @@ test('without an academic year no timetable is asked for: the title over no rows
   await page.getByRole('heading', { name: /Timetable for Class 5 - Section A$/ }).waitFor();
   await page.getByText('No timetable data available for today', { exact: true }).waitFor();
   expect(timetableRequests()).toEqual([]);
-  await page.context().close();
 });
 
 test.each([
@@ -130,7 +126,6 @@ test.each([
   const page = await openTimetableWith({ '/todayStatus': reply });
   await page.getByText(text, { exact: true }).waitFor();
   expect(await page.getByRole('button', { name: /^Class/ }).count()).toBe(selectors);
-  await page.context().close();
 });
 
 async function expectDisabled(page: Page, name: RegExp) {
@@ -154,5 +149,4 @@ test('a class whose name is not a text shows a blank chip, and the named ones ca
   await page.getByRole('button', { name: /^Class/ }).click();
   await page.getByRole('button', { name: 'Ninety-one', exact: true }).click();
   await page.getByRole('button', { name: 'Class Ninety-one', exact: true }).waitFor();
-  await page.context().close();
 });

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import { startTestServer, type TestServer } from '../../server/src/testing';
@@ -27,6 +27,16 @@ export const PHONE_VIEWPORT = { width: 412, height: 915 };
 /** The web build the tests drive (E2E_WEB_ROOT lets parallel builds use their own folder). */
 export const webRoot = path.resolve(__dirname, '../..', process.env.E2E_WEB_ROOT ?? 'dist');
 
+// Every context a test opened, so that one place closes them after each test, passed or failed.
+const openContexts = new Set<BrowserContext>();
+
+/** Closes the contexts that tests opened (the e2e setup runs it after each test). */
+export async function closeOpenedContexts(): Promise<void> {
+  const contexts = [...openContexts];
+  openContexts.clear();
+  await Promise.all(contexts.map((context) => context.close()));
+}
+
 export async function startHarness(options: { now?: () => Date } = {}): Promise<Harness> {
   const server = await startTestServer({ webRoot, now: options.now });
   const browser = await chromium.launch({
@@ -47,6 +57,8 @@ export async function startHarness(options: { now?: () => Date } = {}): Promise<
     browser,
     async openApp({ viewport = PHONE_VIEWPORT, timezoneId, beforeLoad }: OpenAppOptions = {}) {
       const context = await browser.newContext({ viewport, timezoneId });
+      openContexts.add(context);
+      context.on('close', () => openContexts.delete(context));
       const page = await context.newPage();
       await beforeLoad?.(page);
       await page.goto(server.origin);

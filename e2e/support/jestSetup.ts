@@ -1,1 +1,5 @@
+import { closeOpenedContexts } from './harness';
+
 jest.setTimeout(90_000);
+
+afterEach(() => closeOpenedContexts());
