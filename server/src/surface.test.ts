@@ -86,17 +86,47 @@ describe('web app, geocoding stand-in and scaled reset', () => {
     expect((await list('/homework_list?academic=3')).homework).toHaveLength(48);
   });
 
-  test.each([[{ scale: { homework: -1 } }], [{ scale: { pupils: 3 } }], [{ holidayToday: 'yes' }]])(
-    'reset refuses %j',
-    async (options) => {
-      const response = await fetch(`${server.apiUrl}/__test__/reset`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(options),
-      });
-      expect(response.status).toBe(400);
-    },
-  );
+  test('a reset with a staff count gives that many staff, each with day records', async () => {
+    const staffOfDay = async (date: string) =>
+      (await (await fetch(`${server.apiUrl}/staffattendancelist?date=${date}`)).json()).data as {
+        id: number;
+        name: string;
+        atten: { type: string };
+      }[];
+    const named = await staffOfDay('2025-03-12');
+    await server.reset({ scale: { staff: 200 } });
+    const many = await staffOfDay('2025-03-12');
+    expect(many).toHaveLength(200);
+    expect(many.slice(0, named.length)).toEqual(named);
+    expect(new Set(many.map((member) => member.name)).size).toBeGreaterThan(150);
+    // Every one of them was marked on a school day, and the previous month was recorded too.
+    expect(many.every((member) => ['P', 'A', 'L'].includes(member.atten.type))).toBe(true);
+    const last = many[199];
+    const month = await (
+      await fetch(`${server.apiUrl}/staffattendancedetail?id=${last.id}&month=2025-02`)
+    ).json();
+    expect(month.data.present + month.data.absent).toBeGreaterThan(15);
+    expect(month.data.atten[1]).toEqual({ date: '02-02-2025', type: 'H' });
+
+    await server.reset({ scale: { staff: 5 } });
+    expect(await staffOfDay('2025-03-12')).toEqual(named.slice(0, 5));
+    await server.reset();
+    expect(await staffOfDay('2025-03-12')).toEqual(named);
+  });
+
+  test.each([
+    [{ scale: { homework: -1 } }],
+    [{ scale: { pupils: 3 } }],
+    [{ scale: { staff: 0 } }],
+    [{ holidayToday: 'yes' }],
+  ])('reset refuses %j', async (options) => {
+    const response = await fetch(`${server.apiUrl}/__test__/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(options),
+    });
+    expect(response.status).toBe(400);
+  });
 });
 
 test('the reset route exists only when test routes are enabled, and data survives a restart', async () => {

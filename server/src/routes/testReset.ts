@@ -18,6 +18,7 @@ const resetBody = z
         homework: count.optional(),
         notices: count.optional(),
         studentsPerSection: z.number().int().min(1).max(2000).optional(),
+        staff: z.number().int().min(1).max(2000).optional(),
       })
       .strict()
       .optional(),

@@ -43,6 +43,8 @@ export interface DemoScale {
   homework?: number;
   notices?: number;
   studentsPerSection?: number;
+  /** Staff members: the school's named staff first, then made-up ones, each with day records. */
+  staff?: number;
 }
 
 export interface DemoOptions {
@@ -133,6 +135,49 @@ function isSunday(date: Date): boolean {
   return date.getDay() === 0;
 }
 
+const EXTRA_STAFF_SEED = 20240402;
+
+/** The named staff, as many as asked for, then made-up teachers of the same subjects. */
+function staffMembers(count: number): (readonly [name: string, role: string])[] {
+  const names = seededRandom(EXTRA_STAFF_SEED + 1);
+  const roles = STAFF.slice(1).map(([, role]) => role);
+  const members: (readonly [string, string])[] = STAFF.slice(0, count);
+  for (let index = members.length; index < count; index += 1) {
+    const gender = names.chance(0.5) ? 'M' : 'F';
+    const title = gender === 'M' ? 'Mr.' : names.pick(['Ms.', 'Mrs.']);
+    members.push([`${title} ${personName(names, gender)}`, roles[index % roles.length]]);
+  }
+  return members;
+}
+
+interface StaffDay {
+  type: 'P' | 'A' | 'L' | 'H';
+  inTime: string;
+  outTime: string;
+  /** Seconds between coming in and going out. */
+  duration: number;
+}
+
+const clock = (minutes: number) =>
+  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+
+/** One staff member's day: closed, absent, on leave, or present with in and out times. */
+function staffDay(random: Random, closed: boolean): StaffDay {
+  const none = { inTime: '', outTime: '', duration: 0 };
+  if (closed) return { type: 'H', ...none };
+  const roll = random.next();
+  if (roll < 0.06) return { type: 'A', ...none };
+  if (roll < 0.1) return { type: 'L', ...none };
+  const inMinutes = 8 * 60 + random.int(20, 59);
+  const outMinutes = 14 * 60 + random.int(30, 100);
+  return {
+    type: 'P',
+    inTime: clock(inMinutes),
+    outTime: clock(outMinutes),
+    duration: (outMinutes - inMinutes) * 60 + random.int(0, 59),
+  };
+}
+
 /** Replaces every row with the demo school as it stands on `today`. */
 export function seedDemoSchool(input: SeedInput): void {
   const { db, dataDir, adminUser, adminPassword } = input;
@@ -209,7 +254,9 @@ export function seedDemoSchool(input: SeedInput): void {
     });
 
     // Staff.
-    STAFF.forEach(([name, role], index) => {
+    const staffCount = scale.staff ?? STAFF.length;
+    const staff = staffMembers(staffCount);
+    staff.forEach(([name, role], index) => {
       run('INSERT INTO staff (id, name, role) VALUES (?, ?, ?)', index + 1, name, role);
     });
 
@@ -266,52 +313,30 @@ export function seedDemoSchool(input: SeedInput): void {
     }
 
     // Attendance from the first day of last month to today.
+    const extraStaffRandom = seededRandom(EXTRA_STAFF_SEED);
+    const addStaffDay = (staffId: number, date: string, day: StaffDay) =>
+      run(
+        'INSERT INTO staff_attendance (staff_id, date, type, in_time, out_time, duration) VALUES (?, ?, ?, ?, ?, ?)',
+        staffId,
+        date,
+        day.type,
+        day.inTime,
+        day.outTime,
+        day.duration,
+      );
     const attendanceDays = daysBetween(startOfMonth(addMonths(today, -1)), today);
     for (const day of attendanceDays) {
       const date = dateText(day);
       const closed = isSunday(day) || holidayDates.has(date);
+      // The named staff draw from the school's own sequence, in the same order whatever the staff
+      // count, so that the rest of the school stays as it is; made-up staff have one of their own.
       STAFF.forEach((_, index) => {
-        const staffId = index + 1;
-        if (closed) {
-          run(
-            'INSERT INTO staff_attendance (staff_id, date, type) VALUES (?, ?, ?)',
-            staffId,
-            date,
-            'H',
-          );
-          return;
-        }
-        const roll = random.next();
-        if (roll < 0.06) {
-          run(
-            'INSERT INTO staff_attendance (staff_id, date, type) VALUES (?, ?, ?)',
-            staffId,
-            date,
-            'A',
-          );
-        } else if (roll < 0.1) {
-          run(
-            'INSERT INTO staff_attendance (staff_id, date, type) VALUES (?, ?, ?)',
-            staffId,
-            date,
-            'L',
-          );
-        } else {
-          const inMinutes = 8 * 60 + random.int(20, 59);
-          const outMinutes = 14 * 60 + random.int(30, 100);
-          const clock = (minutes: number) =>
-            `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
-          run(
-            'INSERT INTO staff_attendance (staff_id, date, type, in_time, out_time, duration) VALUES (?, ?, ?, ?, ?, ?)',
-            staffId,
-            date,
-            'P',
-            clock(inMinutes),
-            clock(outMinutes),
-            (outMinutes - inMinutes) * 60 + random.int(0, 59),
-          );
-        }
+        const day = staffDay(random, closed);
+        if (index < staffCount) addStaffDay(index + 1, date, day);
       });
+      for (let staffId = STAFF.length + 1; staffId <= staffCount; staffId += 1) {
+        addStaffDay(staffId, date, staffDay(extraStaffRandom, closed));
+      }
     }
     // Students: a register line per month, marked on the days the school was open.
     for (const monthStart of [startOfMonth(addMonths(today, -1)), startOfMonth(today)]) {
