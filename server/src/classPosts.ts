@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { ServerContext } from './context';
 import { type Db, statement } from './db/database';
 import { notFound } from './envelope';
-import { jsonListText } from './jsonList';
+import { type JsonFields, jsonListText, selectList } from './jsonList';
 import { requireAdmin, requireClass, requireSection, requireYear } from './lookups';
 import { type MultipartForm, readMultipartForm } from './multipart';
 import { requestOrigin } from './origin';
@@ -16,15 +16,13 @@ import { dateField, idField, nonEmptyText, parseRequest } from './validation';
 // Homework and notices are both posts to one class section by an administrator, with a title, a
 // date, a description and an optional document. Their list, delete and add paths share this.
 
-type Fields = readonly (readonly [string, string])[];
-
 /** Where a kind of post is stored and how its reply records are read. */
 export interface PostKind {
   table: 'homework' | 'notices';
   alias: string;
   /** Each record field with its SQL expression; the one parameter, in `file`, is the address
    * prefix of stored files. */
-  fields: Fields;
+  fields: JsonFields;
   from: string;
   /** The refusal for an unknown id. */
   missing: string;
@@ -35,7 +33,7 @@ export interface PostKind {
 export function defineKind(parts: {
   table: PostKind['table'];
   alias: string;
-  ownFields?: Fields;
+  ownFields?: JsonFields;
   ownJoins?: string;
   missing: string;
 }): PostKind {
@@ -115,11 +113,10 @@ export function listText(db: Db, kind: PostKind, request: FastifyRequest): strin
 
 /** One post's reply record, with the same fields as in the list. */
 export function recordById<T>(db: Db, kind: PostKind, request: FastifyRequest, id: number): T {
-  const columns = kind.fields.map(([name, sql]) => `${sql} AS "${name}"`).join(', ');
-  return statement(db, `SELECT ${columns} FROM ${kind.from} WHERE ${kind.alias}.id = ?`).get(
-    filesPrefix(request),
-    id,
-  ) as T;
+  return statement(
+    db,
+    `SELECT ${selectList(kind.fields)} FROM ${kind.from} WHERE ${kind.alias}.id = ?`,
+  ).get(filesPrefix(request), id) as T;
 }
 
 /**

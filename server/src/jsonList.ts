@@ -2,6 +2,17 @@ import type { FastifyReply } from 'fastify';
 
 import { type Db, statement } from './db/database';
 
+/** Each reply field with the SQL expression that reads it, in the reply's field order. */
+export type JsonFields = readonly (readonly [name: string, sql: string])[];
+
+/** Fields named after a reply record's own fields, so that a misspelt name does not compile. */
+export type JsonFieldsOf<T> = readonly (readonly [name: keyof T & string, sql: string])[];
+
+/** A SELECT list reading `fields` under their reply names, for a single record. */
+export function selectList(fields: JsonFields): string {
+  return fields.map(([name, sql]) => `${sql} AS "${name}"`).join(', ');
+}
+
 /**
  * The JSON text of a list whose records SQLite writes itself: for a year of ten thousand rows
  * this spares making and serialising one object per row. `fields` maps each record field to
@@ -10,7 +21,7 @@ import { type Db, statement } from './db/database';
 export function jsonListText(
   db: Db,
   query: {
-    fields: readonly (readonly [string, string])[];
+    fields: JsonFields;
     from: string;
     where: string;
     orderBy: string;

@@ -126,8 +126,8 @@ export interface LogEntry {
   purpose: string;
   account: string;
   date: string;
-  amount: string;
   type: number;
+  amount: string;
 }
 
 export interface PurposeEntry {

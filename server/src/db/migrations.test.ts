@@ -34,6 +34,36 @@ test('version 2 turns daily student marks into monthly register lines', () => {
   db.close();
 });
 
+test('version 3 keeps the register lines and counts their present and absent days', () => {
+  const db = new Database(':memory:');
+  migrate(db, 2);
+  db.pragma('foreign_keys = OFF');
+  const line = db.prepare(
+    'INSERT INTO student_attendance_register (student_id, month, marks) VALUES (?, ?, ?)',
+  );
+  line.run(7, '2025-02', `1120${'0'.repeat(24)}`);
+  line.run(8, '2025-02', '0'.repeat(28));
+
+  migrate(db);
+
+  const read = () =>
+    db
+      .prepare(
+        'SELECT student_id, month, marks, present, absent FROM student_attendance_register ORDER BY student_id',
+      )
+      .all();
+  expect(read()).toEqual([
+    { student_id: 7, month: '2025-02', marks: `1120${'0'.repeat(24)}`, present: 2, absent: 1 },
+    { student_id: 8, month: '2025-02', marks: '0'.repeat(28), present: 0, absent: 0 },
+  ]);
+  // The counts follow a line that changes.
+  db.prepare('UPDATE student_attendance_register SET marks = ? WHERE student_id = 8').run(
+    `2221${'0'.repeat(24)}`,
+  );
+  expect(read()[1]).toMatchObject({ present: 1, absent: 3 });
+  db.close();
+});
+
 test('a data file from a newer server is refused rather than misread', () => {
   const db = new Database(':memory:');
   db.pragma(`user_version = ${SCHEMA_VERSION + 1}`);

@@ -41,6 +41,23 @@ function attendanceRegister(db: Database.Database): void {
   db.exec('DROP TABLE student_attendance');
 }
 
+/** Version 3: each register line keeps its present and absent days counted, so that a class's
+ * month summary reads them instead of counting every line on every request. */
+const REGISTER_COUNTS = `
+  CREATE TABLE student_attendance_register_counted (
+    student_id INTEGER NOT NULL REFERENCES students(id),
+    month TEXT NOT NULL,
+    marks TEXT NOT NULL,
+    present INTEGER NOT NULL GENERATED ALWAYS AS (length(marks) - length(replace(marks, '1', ''))) STORED,
+    absent INTEGER NOT NULL GENERATED ALWAYS AS (length(marks) - length(replace(marks, '2', ''))) STORED,
+    PRIMARY KEY (student_id, month)
+  ) WITHOUT ROWID;
+  INSERT INTO student_attendance_register_counted (student_id, month, marks)
+    SELECT student_id, month, marks FROM student_attendance_register;
+  DROP TABLE student_attendance_register;
+  ALTER TABLE student_attendance_register_counted RENAME TO student_attendance_register;
+`;
+
 const MIGRATIONS: readonly Migration[] = [
   `
   CREATE TABLE school (
@@ -211,6 +228,7 @@ const MIGRATIONS: readonly Migration[] = [
   );
   `,
   attendanceRegister,
+  REGISTER_COUNTS,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import type { ServerContext } from '../context';
 import { statement } from '../db/database';
 import { notFound, ok } from '../envelope';
+import { type JsonFieldsOf, jsonListText, sendDataText } from '../jsonList';
 import type { LogEntry, NamedEntry, PurposeEntry } from '../records';
 import { dateField, idOrAllField, parseRequest } from '../validation';
 
@@ -26,12 +27,20 @@ const logQuery = z.object({
 
 const purposeQuery = z.object({ type: typeField.optional() });
 
-interface LogRow extends Omit<LogEntry, 'amount'> {
-  amount_paise: number;
-}
+/** A log entry's fields, the amount last as the app has always read it; the amount is written in
+ * rupees with two decimals from the stored whole paise. */
+const LOG_FIELDS = [
+  ['id', 'l.id'],
+  ['particular', 'l.particular'],
+  ['purpose', 'p.purpose'],
+  ['account', 'a.name'],
+  ['date', 'l.date'],
+  ['type', 'l.type'],
+  ['amount', "printf('%d.%02d', l.amount_paise / 100, l.amount_paise % 100)"],
+] as const satisfies JsonFieldsOf<LogEntry>;
 
 export function registerAccountLogRoutes(app: FastifyInstance, { db }: ServerContext): void {
-  app.get('/accountlog', async (request) => {
+  app.get('/accountlog', async (request, reply) => {
     const query = parseRequest(logQuery, request.query);
     const clauses = ['l.type = ?', 'l.date BETWEEN ? AND ?'];
     const params: (string | number)[] = [query.type, query.from_date, query.to_date];
@@ -57,17 +66,17 @@ export function registerAccountLogRoutes(app: FastifyInstance, { db }: ServerCon
       clauses.push('l.purpose_id = ?');
       params.push(row.id);
     }
-    const rows = statement(
+    const logs = jsonListText(
       db,
-      `SELECT l.id, l.particular, p.purpose, a.name AS account, l.date, l.amount_paise, l.type
-       FROM account_log l JOIN purposes p ON p.id = l.purpose_id JOIN accounts a ON a.id = l.account_id
-       WHERE ${clauses.join(' AND ')} ORDER BY l.date DESC, l.id DESC`,
-    ).all(...params) as LogRow[];
-    const logs: LogEntry[] = rows.map(({ amount_paise, ...row }) => ({
-      ...row,
-      amount: (amount_paise / 100).toFixed(2),
-    }));
-    return ok({ logs });
+      {
+        fields: LOG_FIELDS,
+        from: 'account_log l JOIN purposes p ON p.id = l.purpose_id JOIN accounts a ON a.id = l.account_id',
+        where: clauses.join(' AND '),
+        orderBy: 'l.date DESC, l.id DESC',
+      },
+      params,
+    );
+    return sendDataText(reply, `{"logs":${logs}}`);
   });
 
   app.get('/getPurpose', async (request) => {

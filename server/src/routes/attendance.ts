@@ -13,9 +13,9 @@ import {
 } from '../dates';
 import { statement } from '../db/database';
 import { notFound, ok } from '../envelope';
-import { jsonListText, sendDataText } from '../jsonList';
+import { type JsonFieldsOf, jsonListText, sendDataText } from '../jsonList';
 import { requireClass, requireSection, requireYear } from '../lookups';
-import type { DayMark, StaffDayEntry } from '../records';
+import type { DayMark, StaffDayEntry, StudentMonthSummary } from '../records';
 import { dateField, idField, monthField, parseRequest } from '../validation';
 
 const staffDayQuery = z.object({ date: dateField });
@@ -31,14 +31,14 @@ const studentMonthQuery = z.object({ student_id: idField, month: monthField });
 /** Register characters as day-mark letters; unmarked days are told apart by the calendar. */
 const MARK_TYPES: Record<string, string> = { '1': 'P', '2': 'A' };
 
-/** A student's month: present and absent days counted from the register line. */
+/** A student's month: present and absent days as the register line counts them. */
 const MONTH_SUMMARY_FIELDS = [
   ['student_id', 's.id'],
   ['student_name', 's.name'],
   ['roll_no', 's.roll_no'],
-  ['present', "COALESCE(length(r.marks) - length(replace(r.marks, '1', '')), 0)"],
-  ['absent', "COALESCE(length(r.marks) - length(replace(r.marks, '2', '')), 0)"],
-] as const;
+  ['present', 'COALESCE(r.present, 0)'],
+  ['absent', 'COALESCE(r.absent, 0)'],
+] as const satisfies JsonFieldsOf<StudentMonthSummary>;
 
 interface StaffDayRow {
   id: number;

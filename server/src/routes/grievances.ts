@@ -4,6 +4,7 @@ import { z } from 'zod';
 import type { ServerContext } from '../context';
 import { statement } from '../db/database';
 import { ApiError, notFound, ok } from '../envelope';
+import { type JsonFieldsOf, jsonListText, selectList, sendDataText } from '../jsonList';
 import { requireYear } from '../lookups';
 import { readMultipartForm } from '../multipart';
 import type { GrievanceRecord } from '../records';
@@ -17,26 +18,48 @@ const listQuery = z.object({
 
 const replyForm = z.object({ id: idField, reply: nonEmptyText(5000) });
 
-const SELECT_GRIEVANCE = `
-  SELECT g.id, g.token, s.name AS student_name, c.class_name AS class, sec.name AS section, g.date,
-         g.title, g.description, g.status, g.replay
-  FROM grievances g
+/** A grievance record's fields: with the student's name and the class and section they are in. */
+const GRIEVANCE_FIELDS = [
+  ['id', 'g.id'],
+  ['token', 'g.token'],
+  ['student_name', 's.name'],
+  ['class', 'c.class_name'],
+  ['section', 'sec.name'],
+  ['date', 'g.date'],
+  ['title', 'g.title'],
+  ['description', 'g.description'],
+  ['status', 'g.status'],
+  ['replay', 'g.replay'],
+] as const satisfies JsonFieldsOf<GrievanceRecord>;
+
+const GRIEVANCE_FROM = `grievances g
   JOIN students s ON s.id = g.student_id
   JOIN classes c ON c.id = s.class_id
   JOIN sections sec ON sec.id = s.section_id`;
 
+const SELECT_GRIEVANCE = `SELECT ${selectList(GRIEVANCE_FIELDS)} FROM ${GRIEVANCE_FROM}`;
+
 export function registerGrievanceRoutes(app: FastifyInstance, { db, now }: ServerContext): void {
-  app.get('/grievancelist', async (request) => {
+  app.get('/grievancelist', async (request, reply) => {
     const query = parseRequest(listQuery, request.query);
     const year = requireYear(db, query.academic_id);
     // Without bounds the whole year is listed, and the reply names the year's span as the bounds.
     const fromDate = query.from_date ?? year.start_date;
     const toDate = query.to_date ?? year.end_date;
-    const grievance = statement(
+    const grievance = jsonListText(
       db,
-      `${SELECT_GRIEVANCE} WHERE g.academic_id = ? AND g.date BETWEEN ? AND ? ORDER BY g.date DESC, g.id DESC`,
-    ).all(year.id, fromDate, toDate) as GrievanceRecord[];
-    return ok({ grievance, from_date: fromDate, to_date: toDate });
+      {
+        fields: GRIEVANCE_FIELDS,
+        from: GRIEVANCE_FROM,
+        where: 'g.academic_id = ? AND g.date BETWEEN ? AND ?',
+        orderBy: 'g.date DESC, g.id DESC',
+      },
+      [year.id, fromDate, toDate],
+    );
+    return sendDataText(
+      reply,
+      `{"grievance":${grievance},"from_date":${JSON.stringify(fromDate)},"to_date":${JSON.stringify(toDate)}}`,
+    );
   });
 
   app.post('/addreply', async (request) => {

@@ -5,7 +5,7 @@ import * as posts from '../classPosts';
 import type { ServerContext } from '../context';
 import { statement } from '../db/database';
 import { badRequest, notFound, ok } from '../envelope';
-import { sendDataText } from '../jsonList';
+import { type JsonFieldsOf, jsonListText, sendDataText } from '../jsonList';
 import { requireClass, requireSection, requireYear } from '../lookups';
 import type { NoticeRecord, StudentRecord } from '../records';
 import { whereAll } from '../sqlWhere';
@@ -18,6 +18,21 @@ const studentQuery = z.object({
   section: idField.optional(),
   date: dateField.optional(),
 });
+
+const STUDENT_FIELDS = [
+  ['id', 's.id'],
+  ['name', 's.name'],
+  ['roll_no', 's.roll_no'],
+  ['gender', 's.gender'],
+  ['class_id', 's.class_id'],
+  ['section_id', 's.section_id'],
+] as const satisfies JsonFieldsOf<StudentRecord>;
+
+/** The day's mark is the register character at the day's place (the first parameter). */
+const MARKED_STUDENT_FIELDS = [
+  ...STUDENT_FIELDS,
+  ['attendancestatus', "COALESCE(NULLIF(substr(r.marks, ?, 1), ''), '0')"],
+] as const satisfies JsonFieldsOf<StudentRecord>;
 
 const addForm = z.object({ ...posts.TARGET_FIELDS, ...posts.TEXT_FIELDS });
 
@@ -49,7 +64,7 @@ function addresseesOf(fields: Record<string, string>): number[] {
 export function registerNoticeRoutes(app: FastifyInstance, context: ServerContext): void {
   const { db } = context;
 
-  app.get('/student_list', async (request) => {
+  app.get('/student_list', async (request, reply) => {
     const query = parseRequest(studentQuery, request.query);
     requireYear(db, query.academic);
     if (query.class !== undefined) requireClass(db, query.class);
@@ -61,24 +76,23 @@ export function registerNoticeRoutes(app: FastifyInstance, context: ServerContex
       ['s.class_id = ?', query.class],
       ['s.section_id = ?', query.section],
     ]);
-    if (query.date === undefined) {
-      const rows = statement(
-        db,
-        `SELECT s.id, s.name, s.roll_no, s.gender, s.class_id, s.section_id FROM students s
-         WHERE ${where} ORDER BY s.class_id, s.section_id, s.roll_no`,
-      ).all(...params) as StudentRecord[];
-      return ok(rows);
-    }
     // With a date, each student carries that day's mark: "1" present, "2" absent, "0" unmarked.
-    const rows = statement(
+    // The mark's day and month come before the filters' values, as they do in the SQL text.
+    const { date } = query;
+    const list = jsonListText(
       db,
-      `SELECT s.id, s.name, s.roll_no, s.gender, s.class_id, s.section_id,
-              COALESCE(NULLIF(substr(r.marks, ?, 1), ''), '0') AS attendancestatus
-       FROM students s
-       LEFT JOIN student_attendance_register r ON r.student_id = s.id AND r.month = ?
-       WHERE ${where} ORDER BY s.class_id, s.section_id, s.roll_no`,
-    ).all(Number(query.date.slice(8, 10)), query.date.slice(0, 7), ...params) as StudentRecord[];
-    return ok(rows);
+      {
+        fields: date === undefined ? STUDENT_FIELDS : MARKED_STUDENT_FIELDS,
+        from:
+          date === undefined
+            ? 'students s'
+            : 'students s LEFT JOIN student_attendance_register r ON r.student_id = s.id AND r.month = ?',
+        where,
+        orderBy: 's.class_id, s.section_id, s.roll_no',
+      },
+      date === undefined ? params : [Number(date.slice(8, 10)), date.slice(0, 7), ...params],
+    );
+    return sendDataText(reply, list);
   });
 
   app.get('/notice_list', async (request, reply) =>
