@@ -11,19 +11,12 @@ import { monthText } from '../server/src/dates';
 import { openDatabase } from '../server/src/db/database';
 import { seedDemoSchool } from '../server/src/seed/demoSchool';
 import { startTestServer } from '../server/src/testing';
+import { RECORDS, TEN_THOUSAND_RECORD_YEAR } from './support/serverScale';
+import { ms, percentile } from './support/stats';
 
-const RECORDS = 10_000;
 const WARM_UP = 15;
 const RUNS = 400;
 const SEED_RUNS = 5;
-// 33 class sections in the demo school: about 10,000 students in the year.
-const STUDENTS_PER_SECTION = Math.ceil(RECORDS / 33);
-
-const percentile = (values: number[], fraction: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
-};
-const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 async function timeRequest(url: string): Promise<number> {
   const started = performance.now();
@@ -56,13 +49,7 @@ function timeSeed(scale?: Parameters<typeof seedDemoSchool>[0]['options']): numb
 
 async function main() {
   console.log(`seed demo school: median ${ms(timeSeed())} over ${SEED_RUNS} runs`);
-  const scale = {
-    homework: RECORDS,
-    notices: RECORDS,
-    grievances: RECORDS,
-    accountLogThisMonth: RECORDS,
-    studentsPerSection: STUDENTS_PER_SECTION,
-  };
+  const scale = TEN_THOUSAND_RECORD_YEAR;
   console.log(`seed ${RECORDS.toLocaleString('en')}-record year: ${ms(timeSeed({ scale }))}`);
 
   const server = await startTestServer();
