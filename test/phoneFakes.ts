@@ -4,3 +4,115 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory must require
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Location: the answers a phone's location service gives, set per test.
+interface FakeReading {
+  latitude: number;
+  longitude: number;
+  accuracy: number | null;
+}
+
+const mockLocation = {
+  permission: 'granted' as 'granted' | 'denied',
+  servicesOn: true,
+  /** The readings the next position requests get, first first; then `position`. */
+  readings: [] as (FakeReading | Error | Promise<FakeReading>)[],
+  position: { latitude: 12.9716, longitude: 77.5946, accuracy: 5 } as FakeReading,
+  /** The options of every position request. */
+  requests: [] as unknown[],
+  reset() {
+    this.permission = 'granted';
+    this.servicesOn = true;
+    this.readings = [];
+    this.position = { latitude: 12.9716, longitude: 77.5946, accuracy: 5 };
+    this.requests = [];
+  },
+};
+export const phoneLocation = mockLocation;
+
+jest.mock('expo-location', () => ({
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
+  requestForegroundPermissionsAsync: async () => ({ status: mockLocation.permission }),
+  hasServicesEnabledAsync: async () => mockLocation.servicesOn,
+  getCurrentPositionAsync: async (options: unknown) => {
+    mockLocation.requests.push(options);
+    const next = mockLocation.readings.length > 0 ? mockLocation.readings.shift() : undefined;
+    const reading = await (next ?? mockLocation.position);
+    if (reading instanceof Error) throw reading;
+    return { coords: reading, timestamp: Date.now() };
+  },
+}));
+
+// Push: the phone's notification service and device check.
+type PermissionState = 'granted' | 'denied' | 'undetermined';
+type ReceivedListener = (notification: {
+  request: { content: { title: string | null; body: string | null } };
+}) => void;
+
+const mockPush = {
+  isDevice: true,
+  permission: 'granted' as PermissionState,
+  /** What the system's question is answered with. */
+  answer: 'granted' as PermissionState,
+  token: 'ExponentPushToken[phone-1]' as string | Error,
+  /** The options of every token request. */
+  tokenRequests: [] as unknown[],
+  permissionRequests: 0,
+  channels: new Map<string, unknown>(),
+  presentation: undefined as undefined | (() => Promise<unknown>),
+  listeners: [] as ReceivedListener[],
+  /** A notification arriving while the app is in front. */
+  deliver(title: string | null, body: string | null) {
+    for (const listener of this.listeners) listener({ request: { content: { title, body } } });
+  },
+  reset() {
+    this.isDevice = true;
+    this.permission = 'granted';
+    this.answer = 'granted';
+    this.token = 'ExponentPushToken[phone-1]';
+    this.tokenRequests = [];
+    this.permissionRequests = 0;
+    this.channels = new Map();
+    this.presentation = undefined;
+    this.listeners = [];
+  },
+};
+export const phonePush = mockPush;
+
+jest.mock('expo-device', () => ({
+  get isDevice() {
+    return mockPush.isDevice;
+  },
+}));
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { MIN: 1, LOW: 2, DEFAULT: 3, HIGH: 4, MAX: 5 },
+  setNotificationHandler: (handler: { handleNotification: () => Promise<unknown> }) => {
+    mockPush.presentation = handler.handleNotification;
+  },
+  getPermissionsAsync: async () => ({ granted: mockPush.permission === 'granted' }),
+  requestPermissionsAsync: async () => {
+    mockPush.permissionRequests += 1;
+    mockPush.permission = mockPush.answer;
+    return { granted: mockPush.answer === 'granted' };
+  },
+  getExpoPushTokenAsync: async (options: unknown) => {
+    mockPush.tokenRequests.push(options);
+    if (mockPush.token instanceof Error) throw mockPush.token;
+    return { type: 'expo', data: mockPush.token };
+  },
+  setNotificationChannelAsync: async (id: string, channel: unknown) => {
+    mockPush.channels.set(id, channel);
+    return channel;
+  },
+  addNotificationReceivedListener: (listener: ReceivedListener) => {
+    mockPush.listeners.push(listener);
+    return { remove: () => mockPush.listeners.splice(mockPush.listeners.indexOf(listener), 1) };
+  },
+}));
+
+beforeEach(() => {
+  mockLocation.reset();
+  mockPush.reset();
+});

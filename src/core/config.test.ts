@@ -103,3 +103,35 @@ describe('settings', () => {
     expect(JSON.stringify(result)).not.toContain(secret);
   });
 });
+
+describe('push settings', () => {
+  const base = { baseUrl: 'https://s.example/QUORVEL/api' };
+
+  test.each<[string, string | undefined, string | undefined]>([
+    ['a path, taken at the page origin', '/QUORVEL/dev/push/events', 'https://s.example'],
+    ['a full loopback address', 'http://127.0.0.1:8080/QUORVEL/dev/push/events', undefined],
+  ])('accepts %s', (_name, pushEventsUrl, origin) => {
+    const result = resolveConfig({ ...base, pushEventsUrl, pushProjectId: ' p-1 ' }, origin);
+    expect(result.ok && result.config).toMatchObject({
+      pushEventsUrl: pushEventsUrl?.startsWith('/') ? `${origin}${pushEventsUrl}` : pushEventsUrl,
+      pushProjectId: 'p-1',
+    });
+  });
+
+  test.each<[string, string, RegExp]>([
+    [
+      'plain HTTP to another machine',
+      'http://push.example/events',
+      /WEB_PUSH_EVENTS must use HTTPS/,
+    ],
+    ['a path on the phone', '/QUORVEL/dev/push/events', /WEB_PUSH_EVENTS is not a valid address/],
+  ])('refuses %s', (_name, pushEventsUrl, problem) => {
+    const result = resolveConfig({ ...base, pushEventsUrl }, undefined);
+    expect(!result.ok && result.problems.join(' ')).toMatch(problem);
+  });
+
+  test('unset, a build carries no push settings', () => {
+    const result = resolveConfig(base, undefined);
+    expect(result.ok && result.config).not.toHaveProperty('pushEventsUrl');
+  });
+});

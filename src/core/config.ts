@@ -5,12 +5,18 @@ export interface AppConfig {
   locationIQBaseUrl: string;
   /** Sent only as the geocoding query key; never log or show it. */
   locationIQToken: string;
+  /** The web build's push event stream (it takes `token`); without it a browser receives no push. */
+  pushEventsUrl?: string;
+  /** The phone's push project, which the device push service needs for a token. */
+  pushProjectId?: string;
 }
 
 export interface RawSettings {
   baseUrl?: string;
   locationIQBaseUrl?: string;
   locationIQToken?: string;
+  pushEventsUrl?: string;
+  pushProjectId?: string;
 }
 
 export type ConfigResult = { ok: true; config: AppConfig } | { ok: false; problems: string[] };
@@ -25,7 +31,7 @@ function isLoopback(hostname: string): boolean {
 }
 
 /** Problems with an address setting, or none: it must be HTTPS unless it points at this machine. */
-function addressProblems(name: string, value: string, expectedPath: string): string[] {
+function addressProblems(name: string, value: string, expectedPath?: string): string[] {
   let url: URL;
   try {
     url = new URL(value);
@@ -38,7 +44,7 @@ function addressProblems(name: string, value: string, expectedPath: string): str
   if (!secure && !localPlain) problems.push(`${name} must use HTTPS.`);
   // Paths are appended to the address as text, so a query or fragment would swallow them.
   if (/[?#]/.test(value)) problems.push(`${name} must not have a query or a fragment.`);
-  if (url.pathname.replace(/\/$/, '') !== expectedPath) {
+  if (expectedPath !== undefined && url.pathname.replace(/\/$/, '') !== expectedPath) {
     problems.push(`${name} must end with the path ${expectedPath}.`);
   }
   return problems;
@@ -55,6 +61,11 @@ export function resolveConfig(raw: RawSettings, origin: string | undefined): Con
   const locationIQBaseUrl =
     raw.locationIQBaseUrl?.trim() || (origin ? `${origin}${LOCATIONIQ_PATH}` : '');
   const locationIQToken = raw.locationIQToken?.trim() ?? '';
+  // A path alone is taken at the page's own origin, as the server address is.
+  const pushEvents = raw.pushEventsUrl?.trim() ?? '';
+  const pushEventsUrl =
+    pushEvents.startsWith('/') && origin ? `${origin}${pushEvents}` : pushEvents;
+  const pushProjectId = raw.pushProjectId?.trim() ?? '';
 
   const problems: string[] = [];
   if (!baseUrl) problems.push('EXPO_PUBLIC_BASE_URL is not set.');
@@ -71,6 +82,10 @@ export function resolveConfig(raw: RawSettings, origin: string | undefined): Con
     );
   }
 
+  if (pushEventsUrl) {
+    problems.push(...addressProblems('EXPO_PUBLIC_WEB_PUSH_EVENTS', pushEventsUrl));
+  }
+
   if (problems.length > 0) return { ok: false, problems };
   return {
     ok: true,
@@ -78,6 +93,8 @@ export function resolveConfig(raw: RawSettings, origin: string | undefined): Con
       baseUrl: withoutTrailingSlash(baseUrl),
       locationIQBaseUrl: withoutTrailingSlash(locationIQBaseUrl),
       locationIQToken,
+      ...(pushEventsUrl && { pushEventsUrl }),
+      ...(pushProjectId && { pushProjectId }),
     },
   };
 }
@@ -89,6 +106,8 @@ export function loadConfig(): ConfigResult {
       baseUrl: process.env.EXPO_PUBLIC_BASE_URL,
       locationIQBaseUrl: process.env.EXPO_PUBLIC_LOCATIONIQ_BASE_URL,
       locationIQToken: process.env.EXPO_PUBLIC_LOCATIONIQ_TOKEN,
+      pushEventsUrl: process.env.EXPO_PUBLIC_WEB_PUSH_EVENTS,
+      pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID,
     },
     pageOrigin(),
   );

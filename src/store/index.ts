@@ -2,6 +2,7 @@ import { combineReducers, configureStore, createListenerMiddleware } from '@redu
 
 import type { AppConfig } from '@/core/config';
 import { ServerClient, type ServerClientOptions } from '@/core/http';
+import { pushServiceFor } from '@/core/push';
 
 import { accountLogReducer } from './accountLog';
 import { attendanceReducer } from './attendance';
@@ -38,7 +39,7 @@ export function makeStore(
   serverOptions?: ServerClientOptions,
 ) {
   const server = new ServerClient(config.baseUrl, serverOptions);
-  const services: OperationServices = { server, config };
+  const services: OperationServices = { server, config, push: pushServiceFor(config) };
   const listeners = createListenerMiddleware({ extra: services });
   const store = configureStore({
     reducer: rootReducer,

@@ -4,11 +4,14 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 import type { AppConfig } from '@/core/config';
 import type { ErrorFamily, ServerClient } from '@/core/http';
 import { toFailure } from '@/core/http';
+import type { PushService } from '@/core/push';
 
 /** What every operation can reach besides its argument. */
 export interface OperationServices {
   server: ServerClient;
   config: AppConfig;
+  /** The run's one push service (it keeps the one in-front subscription). */
+  push: PushService;
 }
 
 /** An operation's services and the type of its error value. */

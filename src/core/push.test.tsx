@@ -1,0 +1,223 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { makeStore } from '@/store';
+import { loginUser, logoutUser, setUserId } from '@/store/auth';
+import {
+  byPath,
+  type ScriptedReply,
+  type ScriptedServer,
+  startScriptedServer,
+  testConfig,
+} from '@/testing/scriptedServer';
+
+import { startTestServer, type TestServer } from '../../server/src/testing';
+import { phonePush } from '../../test/phoneFakes';
+
+const PHONE_TOKEN = 'ExponentPushToken[phone-1]';
+const PROJECT = { pushProjectId: 'school-project' };
+
+let reference: TestServer;
+let scripted: ScriptedServer;
+let alert: jest.SpyInstance;
+
+beforeAll(async () => {
+  [reference, scripted] = await Promise.all([startTestServer(), startScriptedServer()]);
+});
+afterAll(() => Promise.all([reference.close(), scripted.close()]));
+beforeEach(async () => {
+  reference.clearRequests();
+  scripted.requests.length = 0;
+  await AsyncStorage.clear();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const referenceStore = (settings: object = PROJECT) =>
+  makeStore({ ...testConfig(reference.apiUrl), ...settings });
+const scriptedStore = (replies: Record<string, ScriptedReply>) => {
+  scripted.setScript(byPath(replies));
+  return makeStore({ ...testConfig(scripted.baseUrl), ...PROJECT });
+};
+
+const tokenUploads = () =>
+  reference.requests.filter((request) => request.url.endsWith('/saveToken'));
+const alerts = () => alert.mock.calls.map(([title, message]) => [title, message]);
+/** The registration's last step has run. */
+const listening = () => waitFor(() => expect(phonePush.listeners).toHaveLength(1));
+
+describe('a registration that stops before the token is sent', () => {
+  test.each<[string, () => void, object, string, string]>([
+    [
+      'an emulator',
+      () => (phonePush.isDevice = false),
+      PROJECT,
+      'Error',
+      'Must use a physical device for push notifications',
+    ],
+    [
+      'permission refused at the question',
+      () => {
+        phonePush.permission = 'undetermined';
+        phonePush.answer = 'denied';
+      },
+      PROJECT,
+      'Permission Denied',
+      'Push notification permission denied',
+    ],
+    [
+      'the token call failing',
+      () => (phonePush.token = new Error('service unavailable')),
+      PROJECT,
+      'Error',
+      'Error getting token: service unavailable',
+    ],
+    [
+      'a build without the push project id',
+      () => undefined,
+      {},
+      'Error',
+      'Error getting token: the push project id (EXPO_PUBLIC_PUSH_PROJECT_ID) is not set',
+    ],
+    [
+      'an empty token',
+      () => (phonePush.token = ''),
+      PROJECT,
+      'Error',
+      'No push token was obtained.',
+    ],
+  ])(
+    '%s: the alert, no channel, no listener, nothing sent',
+    async (_name, arrange, settings, title, message) => {
+      arrange();
+      referenceStore(settings).dispatch(setUserId('1'));
+      await waitFor(() => expect(alerts()).toEqual([[title, message]]));
+      expect(phonePush.channels.size).toBe(0);
+      expect(phonePush.listeners).toHaveLength(0);
+      expect(tokenUploads()).toHaveLength(0);
+      expect(await AsyncStorage.getItem('expo_push_token')).toBeNull();
+    },
+  );
+});
+
+describe('a complete registration', () => {
+  test('at start-up with the token already sent: nothing is sent, no alert; channel and listener set', async () => {
+    await AsyncStorage.setItem('expo_push_token', PHONE_TOKEN);
+    const store = referenceStore();
+    store.dispatch(setUserId('1'));
+    await listening();
+    // An upload would have been started before the listener was added.
+    expect(store.getState().auth).toMatchObject({ saveFcmLoading: false, saveFacmData: null });
+    expect(tokenUploads()).toHaveLength(0);
+    expect(alert).not.toHaveBeenCalled();
+    expect(phonePush.tokenRequests).toEqual([{ projectId: 'school-project' }]);
+    expect(phonePush.channels.get('default')).toEqual({
+      name: 'default',
+      importance: 5,
+      vibrationPattern: [0, 250, 250, 250],
+      lightColor: '#FF231F7C',
+    });
+    expect(await phonePush.presentation?.()).toEqual({
+      shouldShowBanner: false,
+      shouldShowList: false,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    });
+  });
+
+  test('asks for the permission when it is not yet given, then goes on', async () => {
+    phonePush.permission = 'undetermined';
+    await AsyncStorage.setItem('expo_push_token', PHONE_TOKEN);
+    referenceStore().dispatch(setUserId('1'));
+    await listening();
+    expect(phonePush.permissionRequests).toBe(1);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('at start-up with a new token: sent with id and fcm_token, "✅ Success", then kept', async () => {
+    await AsyncStorage.setItem('expo_push_token', 'ExponentPushToken[older]');
+    const store = referenceStore();
+    store.dispatch(setUserId('1'));
+    await waitFor(() => expect(alerts()).toEqual([['✅ Success', 'Token saved successfully']]));
+    expect(store.getState().auth.saveFacmData).toMatchObject({
+      success: true,
+      data: { id: 1, fcm_token: PHONE_TOKEN },
+    });
+    expect(await AsyncStorage.getItem('expo_push_token')).toBe(PHONE_TOKEN);
+    expect(phonePush.listeners).toHaveLength(1);
+  });
+
+  test('a fresh sign-in sends the unchanged token for the administrator who signed in', async () => {
+    await AsyncStorage.setItem('expo_push_token', PHONE_TOKEN);
+    const store = referenceStore();
+    await store.dispatch(
+      loginUser({ email: reference.adminUser, password: reference.adminPassword }),
+    );
+    await waitFor(() => expect(alerts()).toEqual([['✅ Success', 'Token saved successfully']]));
+    expect(tokenUploads()).toHaveLength(1);
+    expect(store.getState().auth.saveFacmData).toMatchObject({ data: { fcm_token: PHONE_TOKEN } });
+  });
+
+  test.each<[string, ScriptedReply, string, string]>([
+    [
+      'a 200 refusal',
+      { json: { success: false, message: 'Token not accepted' } },
+      '❌ Failed',
+      'Token not accepted',
+    ],
+    [
+      'a 500 with an envelope',
+      { status: 500, json: { success: false, message: 'Database busy' } },
+      '❌ API Error',
+      'Database busy',
+    ],
+    ['a 502 page', { status: 502, raw: '<h1>Bad gateway</h1>' }, '❌ API Error', 'Unknown error'],
+    ['an unreachable server', { drop: true }, '❌ API Error', 'Unknown error'],
+  ])('%s: %p with the reason, and the token is not kept', async (_name, reply, title, message) => {
+    const store = scriptedStore({ '/saveToken': reply });
+    store.dispatch(setUserId('7'));
+    await waitFor(() => expect(alerts()).toEqual([[title, message]]));
+    const form = scripted.requests.find((request) => request.url === '/saveToken')!.body.toString();
+    expect(form).toMatch(/name="id"\r\n\r\n7\r\n/);
+    expect(form).toContain(`name="fcm_token"\r\n\r\n${PHONE_TOKEN}\r\n`);
+    expect(await AsyncStorage.getItem('expo_push_token')).toBeNull();
+    // The channel and the listener do not wait for the server.
+    expect(phonePush.listeners).toHaveLength(1);
+  });
+});
+
+describe('notifications in front', () => {
+  test.each<[string | null, string | null, string, string]>([
+    ['Fees', null, 'Fees', ''],
+    [null, 'School closes at noon', 'New Notification', 'School closes at noon'],
+    ['Holiday', 'Monday is a holiday', 'Holiday', 'Monday is a holiday'],
+  ])('%p / %p shows a top toast %p over %p', async (title, body, line1, line2) => {
+    const show = jest.spyOn(Toast, 'show');
+    await AsyncStorage.setItem('expo_push_token', PHONE_TOKEN);
+    referenceStore().dispatch(setUserId('1'));
+    await listening();
+    phonePush.deliver(title, body);
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({ position: 'top', text1: line1, text2: line2 }),
+    );
+  });
+
+  test('signing out and in again keeps one listener: one notification, one toast', async () => {
+    render(<Toast />);
+    await AsyncStorage.setItem('expo_push_token', PHONE_TOKEN);
+    const store = referenceStore();
+    store.dispatch(setUserId('1'));
+    await listening();
+    store.dispatch(logoutUser());
+    await store.dispatch(
+      loginUser({ email: reference.adminUser, password: reference.adminPassword }),
+    );
+    await waitFor(() => expect(alerts()).toEqual([['✅ Success', 'Token saved successfully']]));
+    expect(phonePush.listeners).toHaveLength(1);
+    act(() => phonePush.deliver('Exam results', 'Published today'));
+    expect(await screen.findAllByText('Exam results')).toHaveLength(1);
+    expect(screen.getAllByText('Published today')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,122 @@
+import Toast from 'react-native-toast-message';
+
+import { showAlert } from '@/platform/alert';
+import {
+  createPushService,
+  type InFrontNotification,
+  type NotificationChannelSettings,
+  type PushService,
+} from '@/platform/push';
+
+import type { AppConfig } from './config';
+import { type Envelope, errorMessage } from './http';
+import type { Id } from './records';
+import { getFromStorage, saveToStorage, STORAGE_KEYS } from './storage';
+
+export type { PushService } from '@/platform/push';
+
+/** The app's one push service for a run, set up from the build's settings. */
+export function pushServiceFor(config: AppConfig): PushService {
+  return createPushService({ projectId: config.pushProjectId, eventsUrl: config.pushEventsUrl });
+}
+
+export const PUSH_CHANNEL: NotificationChannelSettings = {
+  id: 'default',
+  name: 'default',
+  vibrationPattern: [0, 250, 250, 250],
+  lightColor: '#FF231F7C',
+};
+
+/** How long a notification's toast stays up: a long toast. */
+export const NOTIFICATION_TOAST_MS = 3500;
+
+export type TokenUploadOutcome = { sent: true; reply: Envelope } | { sent: false; error: unknown };
+
+export interface PushRegistration {
+  userId: Id;
+  /**
+   * After a sign-in the token goes to the server even when it is the one stored: the stored
+   * token may have been sent for another administrator on this phone.
+   */
+  freshLogin: boolean;
+  /** Starts the token's upload for the administrator and resolves with how it ended. */
+  sendToken(token: string, userId: Id): Promise<TokenUploadOutcome>;
+}
+
+const descriptionOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+// A permission the system cannot report counts as not granted.
+const orRefused = (answer: Promise<boolean>) => answer.catch(() => false);
+
+/** Shows a notification that arrived in front as a long toast at the top, title over body. */
+export function showNotificationToast({ title, body }: InFrontNotification): void {
+  Toast.show({
+    type: 'info',
+    position: 'top',
+    visibilityTime: NOTIFICATION_TOAST_MS,
+    text1: title || 'New Notification',
+    text2: body ?? '',
+  });
+}
+
+function reportUpload(outcome: TokenUploadOutcome, token: string): Promise<void> | void {
+  if (!outcome.sent) {
+    showAlert('❌ API Error', errorMessage(outcome.error) ?? 'Unknown error');
+    return;
+  }
+  const { success, message } = outcome.reply;
+  const text = typeof message === 'string' ? message : '';
+  if (success !== true) {
+    showAlert('❌ Failed', text);
+    return;
+  }
+  // Kept only once the server has it, so a failed upload is tried again at the next start.
+  return saveToStorage(STORAGE_KEYS.pushToken, token).then(() => showAlert('✅ Success', text));
+}
+
+/**
+ * Gets the device's push token to the server when needed, prepares the channel and shows
+ * notifications that arrive while the app is in front. Returns before the server has answered
+ * the upload; every failure ends in an alert, and a build without push ends quietly.
+ */
+export async function registerForPushNotifications(
+  push: PushService,
+  { userId, freshLogin, sendToken }: PushRegistration,
+): Promise<void> {
+  const availability = push.availability();
+  if (availability === 'notConfigured') return;
+  if (availability === 'notPhysicalDevice') {
+    showAlert('Error', 'Must use a physical device for push notifications');
+    return;
+  }
+  push.setInFrontPresentation();
+
+  const granted =
+    (await orRefused(push.permissionGranted())) || (await orRefused(push.requestPermission()));
+  if (!granted) {
+    showAlert('Permission Denied', 'Push notification permission denied');
+    return;
+  }
+
+  let token: string;
+  try {
+    token = await push.pushToken();
+  } catch (error) {
+    showAlert('Error', `Error getting token: ${descriptionOf(error)}`);
+    return;
+  }
+  if (!token) {
+    showAlert('Error', 'No push token was obtained.');
+    return;
+  }
+
+  const stored = await getFromStorage(STORAGE_KEYS.pushToken);
+  if (freshLogin || stored !== token) {
+    // Not waited for: the channel and the listener do not depend on the server.
+    void sendToken(token, userId).then((outcome) => reportUpload(outcome, token));
+  }
+
+  // Without a channel the notifications still arrive, so a failure here stops nothing.
+  await push.prepareChannel(PUSH_CHANNEL).catch(() => undefined);
+  push.listenInFront(showNotificationToast);
+}

@@ -1,0 +1,99 @@
+import { keyValueStore } from '@/platform/storage';
+
+import type { InFrontNotification, PushService, PushSettings } from './types';
+
+export type * from './types';
+
+/** The browser's own push token, kept apart from the token last sent to the server. */
+export const WEB_PUSH_TOKEN_KEY = 'web_push_token';
+
+/** The few things of an event stream the adapter uses. */
+export interface EventStream {
+  addEventListener(type: 'notification', listener: (event: { data: string }) => void): void;
+}
+
+/** The parts of the browser the adapter uses, handed in so that tests can give their own. */
+export interface BrowserPush {
+  notification?: Pick<typeof Notification, 'permission' | 'requestPermission'>;
+  openStream(url: string): EventStream;
+  randomToken(): string;
+  storage: Pick<typeof keyValueStore, 'read' | 'write'>;
+}
+
+function randomToken(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return `web-${Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')}`;
+}
+
+const browser: BrowserPush = {
+  notification: typeof Notification === 'undefined' ? undefined : Notification,
+  openStream: (url) => new EventSource(url),
+  randomToken,
+  storage: keyValueStore,
+};
+
+/** A notification from the stream, or none when its data is not one. */
+export function notificationFrom(data: string): InFrontNotification | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return undefined;
+  const { title, body } = parsed as Record<string, unknown>;
+  return {
+    title: typeof title === 'string' ? title : undefined,
+    body: typeof body === 'string' ? body : undefined,
+  };
+}
+
+/**
+ * A browser has no device push service: with an event stream in the build, notifications come
+ * from it while the page is open, addressed by a random token the browser keeps. Without one,
+ * the browser receives no push.
+ */
+export function createPushService(
+  { eventsUrl }: PushSettings,
+  { notification, openStream, randomToken: newToken, storage }: BrowserPush = browser,
+): PushService {
+  let handler: ((notification: InFrontNotification) => void) | undefined;
+  let token: Promise<string> | undefined;
+  let stream: EventStream | undefined;
+
+  const keptToken = () =>
+    (token ??= (async () => {
+      const stored = await storage.read(WEB_PUSH_TOKEN_KEY).catch(() => null);
+      if (stored) return stored;
+      const fresh = newToken();
+      // Unsaved, the token simply changes at the next start.
+      await storage.write(WEB_PUSH_TOKEN_KEY, fresh).catch(() => undefined);
+      return fresh;
+    })());
+
+  return {
+    availability: () => (eventsUrl ? 'available' : 'notConfigured'),
+    // The stream's notifications never reach the system, so there is no banner to hold back.
+    setInFrontPresentation() {},
+    permissionGranted: async () => notification?.permission === 'granted',
+    requestPermission: async () =>
+      notification ? (await notification.requestPermission()) === 'granted' : false,
+    pushToken: keptToken,
+    // A browser has no notification channels.
+    async prepareChannel() {},
+    listenInFront(next) {
+      handler = next;
+      if (stream || !eventsUrl) return;
+      const url = new URL(eventsUrl);
+      void keptToken().then((kept) => {
+        if (stream) return;
+        url.searchParams.set('token', kept);
+        stream = openStream(url.toString());
+        stream.addEventListener('notification', ({ data }) => {
+          const arrived = notificationFrom(data);
+          if (arrived) handler?.(arrived);
+        });
+      });
+    },
+  };
+}

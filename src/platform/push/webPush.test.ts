@@ -1,0 +1,105 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Alert } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { registerForPushNotifications, type TokenUploadOutcome } from '@/core/push';
+import { keyValueStore } from '@/platform/storage';
+
+import {
+  type BrowserPush,
+  createPushService,
+  type EventStream,
+  WEB_PUSH_TOKEN_KEY,
+} from './index.web';
+
+/** A browser as far as the adapter sees it: its notification permission and event streams. */
+function fakeBrowser(
+  permission: NotificationPermission,
+  answer: NotificationPermission = permission,
+) {
+  const opened: string[] = [];
+  const listeners: ((event: { data: string }) => void)[] = [];
+  let tokens = 0;
+  const browser: BrowserPush = {
+    notification: {
+      permission,
+      requestPermission: async () => answer,
+    } as BrowserPush['notification'],
+    openStream(url): EventStream {
+      opened.push(url);
+      return { addEventListener: (_type, listener) => listeners.push(listener) };
+    },
+    randomToken: () => `web-token-${++tokens}`,
+    storage: keyValueStore,
+  };
+  const send = (data: unknown) =>
+    listeners.forEach((listener) =>
+      listener({ data: typeof data === 'string' ? data : JSON.stringify(data) }),
+    );
+  return { browser, opened, send };
+}
+
+const EVENTS = 'http://127.0.0.1:8080/QUORVEL/dev/push/events';
+const sent: string[] = [];
+const means = {
+  userId: 3,
+  freshLogin: true,
+  sendToken: async (token: string): Promise<TokenUploadOutcome> => {
+    sent.push(token);
+    return { sent: true, reply: { success: true, message: 'Token saved successfully' } };
+  },
+};
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let alert: jest.SpyInstance;
+beforeEach(async () => {
+  sent.length = 0;
+  await AsyncStorage.clear();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('without an event stream in the build, registration ends quietly', async () => {
+  const { browser, opened } = fakeBrowser('default');
+  await registerForPushNotifications(createPushService({}, browser), means);
+  expect(alert).not.toHaveBeenCalled();
+  expect(sent).toEqual([]);
+  expect(opened).toEqual([]);
+});
+
+test('a refused browser permission gives "Permission Denied" and opens no stream', async () => {
+  const { browser, opened } = fakeBrowser('default', 'denied');
+  await registerForPushNotifications(createPushService({ eventsUrl: EVENTS }, browser), means);
+  expect(alert).toHaveBeenCalledWith(
+    'Permission Denied',
+    'Push notification permission denied',
+    undefined,
+  );
+  expect(opened).toEqual([]);
+});
+
+test('the token is kept across starts, sent, and the stream opened once for it', async () => {
+  const { browser, opened, send } = fakeBrowser('granted');
+  const push = createPushService({ eventsUrl: EVENTS }, browser);
+  await registerForPushNotifications(push, means);
+  await registerForPushNotifications(push, means);
+  await settled();
+  expect(sent).toEqual(['web-token-1', 'web-token-1']);
+  expect(await AsyncStorage.getItem(WEB_PUSH_TOKEN_KEY)).toBe('web-token-1');
+  expect(opened).toEqual([`${EVENTS}?token=web-token-1`]);
+
+  const show = jest.spyOn(Toast, 'show');
+  send({ title: 'Fees', body: 'Due on Friday', data: {} });
+  send('not json');
+  send({ body: 'No title' });
+  expect(show.mock.calls.map(([toast]) => [toast?.text1, toast?.text2])).toEqual([
+    ['Fees', 'Due on Friday'],
+    ['New Notification', 'No title'],
+  ]);
+
+  // The next start of the page uses the same token.
+  const later = fakeBrowser('granted');
+  expect(await createPushService({ eventsUrl: EVENTS }, later.browser).pushToken()).toBe(
+    'web-token-1',
+  );
+});
