@@ -33,6 +33,8 @@ module.exports = {
       moduleNameMapper: {
         // Node's FormData wants real bytes like a browser's, so tests use the web file parts.
         '^@/platform/files$': '<rootDir>/src/platform/files/index.web.ts',
+        // Node has no XMLHttpRequest: forms go by plain fetch there.
+        '^@/platform/transport$': '<rootDir>/src/platform/transport/index.ts',
         '^@/(.*)$': '<rootDir>/src/$1',
       },
     },

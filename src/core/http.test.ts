@@ -186,6 +186,40 @@ describe('time-outs', () => {
   });
 });
 
+describe('multipart posts', () => {
+  const fileOf = (mimeType?: string) => ({
+    uri: `data:application/pdf;base64,${btoa('%PDF-1')}`,
+    name: 'sheet.pdf',
+    mimeType,
+  });
+
+  test.each<[string, string | undefined, string]>([
+    ['its own type', 'application/pdf', 'Content-Type: application/pdf'],
+    ["the bytes' type when the record has none", undefined, 'Content-Type: application/pdf'],
+    [
+      'the generic type for a header-breaking one',
+      'image/jpeg\r\nX-Injected: yes',
+      'Content-Type: application/octet-stream',
+    ],
+  ])('a file part carries %s', async (_name, mimeType, header) => {
+    reply = { json: {} };
+    await client.postMultipart('/addhomework', { attach_file: fileOf(mimeType) });
+    const text = server.requests[0].body.toString();
+    expect(text).toContain(header);
+    expect(text).not.toContain('X-Injected');
+  });
+
+  test.each<[string, ScriptedReply, RequestFailure['kind']]>([
+    ['a 500 envelope', { status: 500, json: envelope500 }, 'reply'],
+    ['a dropped connection', { drop: true }, 'noReply'],
+    ['a 200 reply that is not JSON', { raw: '<html></html>' }, 'noReply'],
+  ])('the outcome rules hold for forms too: %s', async (_name, scripted, kind) => {
+    reply = scripted;
+    const failure = await failureOf(client.postMultipart('/addreply', { id: 1 }));
+    expect(failure.kind).toBe(kind);
+  });
+});
+
 describe('error families', () => {
   const noReply: RequestFailure = { kind: 'noReply', description: 'fetch failed' };
   const replyWith = (body: unknown, status = 500): RequestFailure => ({

@@ -1,5 +1,6 @@
 import type { AttachedFile } from '@/platform/files';
 import { toMultipartPart } from '@/platform/files';
+import { postForm, type RawReply } from '@/platform/transport';
 
 import { REQUEST_TIMEOUT_MS, UNKNOWN_FILE_BYTES, uploadTimeoutMs, withDeadline } from './deadline';
 import { isRecord } from './records';
@@ -86,15 +87,16 @@ function parseBody(text: string): unknown {
   }
 }
 
-async function send(url: string, init: RequestInit, timeoutMs: number): Promise<unknown> {
+/** Applies the outcome rules to one exchange with the server. */
+async function settle(
+  exchange: (signal: AbortSignal) => Promise<RawReply>,
+  timeoutMs: number,
+): Promise<unknown> {
   let status: number;
   let text: string;
   try {
     // A server that never answers must not hold a screen: the deadline covers the whole reply.
-    ({ status, text } = await withDeadline(async (signal) => {
-      const response = await fetch(url, { ...init, signal });
-      return { status: response.status, text: await response.text() };
-    }, timeoutMs));
+    ({ status, text } = await withDeadline(exchange, timeoutMs));
   } catch (error) {
     throw new RequestFailed(toFailure(error));
   }
@@ -109,6 +111,18 @@ async function send(url: string, init: RequestInit, timeoutMs: number): Promise<
       description: 'The server sent a reply that is not JSON',
     });
   }
+}
+
+function send(url: string, init: RequestInit, timeoutMs: number): Promise<unknown> {
+  return settle(async (signal) => {
+    const response = await fetch(url, { ...init, signal });
+    return { status: response.status, text: await response.text() };
+  }, timeoutMs);
+}
+
+export interface MultipartOptions {
+  /** Called with the share of the form sent so far, from 0 to 1, where the platform reports it. */
+  onProgress?: (share: number) => void;
 }
 
 export interface ServerClientOptions {
@@ -155,10 +169,15 @@ export class ServerClient {
   async postMultipart<T = Envelope>(
     serverPath: string,
     fields: Record<string, FormValue>,
+    { onProgress }: MultipartOptions = {},
   ): Promise<T> {
     const form = await buildForm(fields);
+    const url = this.baseUrl + serverPath;
     const timeoutMs = uploadTimeoutMs(this.timeoutMs, fileBytes(fields));
-    return send(this.baseUrl + serverPath, { method: 'POST', body: form }, timeoutMs) as Promise<T>;
+    return settle(
+      (signal) => postForm(url, form, { onUploadProgress: onProgress, signal }),
+      timeoutMs,
+    ) as Promise<T>;
   }
 }
 

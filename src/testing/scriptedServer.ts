@@ -32,14 +32,26 @@ export interface ScriptedServer {
  * A loopback HTTP server that answers as told: envelopes, odd bodies, dropped connections and
  * slow replies. Used where the reference server would never misbehave on purpose.
  */
+export interface ScriptedServerOptions {
+  /** Pause after each chunk of a request body, so that its sender has to wait for the reader. */
+  readPauseMs?: number;
+}
+
 export async function startScriptedServer(
   script: Script = () => undefined,
+  { readPauseMs = 0 }: ScriptedServerOptions = {},
 ): Promise<ScriptedServer> {
   let current = script;
   const requests: RecordedRequest[] = [];
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('data', (chunk: Buffer) => {
+      chunks.push(chunk);
+      if (readPauseMs > 0) {
+        req.pause();
+        setTimeout(() => req.resume(), readPauseMs);
+      }
+    });
     req.on('end', () => {
       const recorded: RecordedRequest = {
         method: req.method ?? 'GET',

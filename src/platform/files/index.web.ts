@@ -1,3 +1,4 @@
+import { partHeader } from './partHeader';
 import type { AttachedFile, MultipartFilePart } from './types';
 
 export type { AttachedFile, MultipartFilePart } from './types';
@@ -9,5 +10,6 @@ export type { AttachedFile, MultipartFilePart } from './types';
 export async function toMultipartPart(file: AttachedFile): Promise<MultipartFilePart> {
   const response = await fetch(file.uri);
   const blob = await response.blob();
-  return new File([blob], file.name, { type: file.mimeType || blob.type });
+  const { name, type } = partHeader(file, blob.type);
+  return new File([blob], name, { type });
 }

@@ -2,7 +2,8 @@
 export interface AttachedFile {
   uri: string;
   name: string;
-  mimeType: string;
+  /** The document picker may not know it. */
+  mimeType?: string;
   size?: number;
 }
 

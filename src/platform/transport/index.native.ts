@@ -1,0 +1,2 @@
+export type { FormPostOptions, PostForm, RawReply } from './types';
+export { postForm } from './xhrTransport';
