@@ -91,7 +91,7 @@ async function main() {
       await page.getByText('Account Balance', { exact: true }).waitFor();
     });
     reopening = await homeRequests(server, async () => {
-      await page.getByRole('button', { name: 'Home', exact: true }).click();
+      await page.getByRole('tab', { name: 'Home', exact: true }).click();
       await page.getByText('Account Balance', { exact: true }).waitFor();
     });
     await context.close();

@@ -9,10 +9,10 @@ const LARGE = SIZES[1];
 
 /** One visit: leave for the timetable, then time the grievance tab to its first screen of cards. */
 async function timeVisit(page: Page): Promise<number> {
-  await page.getByRole('button', { name: 'Timetable', exact: true }).click();
+  await page.getByRole('tab', { name: 'Timetable', exact: true }).click();
   await page.getByText(/Please select a class and section|Today is a Holiday/).waitFor();
   const started = Date.now();
-  await page.getByRole('button', { name: 'Grievance', exact: true }).click();
+  await page.getByRole('tab', { name: 'Grievance', exact: true }).click();
   // The first screen: the group title and the cards that fill the window.
   await page.getByRole('heading', { name: 'In Progress' }).waitFor();
   await page
@@ -32,7 +32,7 @@ async function main() {
       reset: (count) => server.reset({ scale: { grievances: count } }),
       open: async (page) => {
         await signIn(server, page);
-        await page.getByRole('button', { name: 'Timetable', exact: true }).waitFor();
+        await page.getByRole('tab', { name: 'Timetable', exact: true }).waitFor();
       },
       visit: timeVisit,
       after: async (page, count) => {

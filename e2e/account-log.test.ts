@@ -173,7 +173,7 @@ test('one strip at a time; closing the sheet keeps the choices and sends nothing
   expect(
     await accountsStrip
       .getByRole('button', { name: 'All', exact: true })
-      .getAttribute('aria-selected'),
+      .getAttribute('aria-pressed'),
   ).toBe('true');
   await page.getByRole('button', { name: 'Category All' }).click();
   await categoriesStrip.waitFor();

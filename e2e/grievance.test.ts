@@ -31,7 +31,7 @@ async function serverGrievances(): Promise<{ list: Grievance[]; from: string; to
 async function openGrievances(): Promise<Page> {
   const page = await harness.openApp();
   await signIn(page, harness.server);
-  await page.getByRole('button', { name: 'Grievance', exact: true }).click();
+  await page.getByRole('tab', { name: 'Grievance', exact: true }).click();
   await page.getByRole('heading', { name: 'Grievances' }).waitFor();
   return page;
 }
@@ -208,6 +208,8 @@ test('a refused reply keeps the dialog and the text; back hides it and keeps the
   await page.getByRole('heading', { name: `Reply to ${target.student_name}` }).waitFor();
   expect(await page.getByLabel('Reply text').inputValue()).toBe(typed);
 
+  // The dialog takes the keys back (and is announced again) once the alert over it has gone.
+  await page.getByRole('dialog', { name: `Reply to ${target.student_name}` }).waitFor();
   await page.keyboard.press('Escape');
   await page
     .getByRole('heading', { name: `Reply to ${target.student_name}` })
@@ -257,7 +259,7 @@ test('a list without bounds or shown grievances: "Select Date" in both controls 
     },
   });
   await signIn(page, harness.server);
-  await page.getByRole('button', { name: 'Grievance', exact: true }).click();
+  await page.getByRole('tab', { name: 'Grievance', exact: true }).click();
   await page.getByText('No grievances found', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'From: Select Date', exact: true }).waitFor();
   await page.getByRole('button', { name: 'To: Select Date', exact: true }).waitFor();
@@ -293,7 +295,7 @@ test('grievance fields that are not texts show blank, and the other cards still 
     },
   });
   await signIn(page, harness.server);
-  await page.getByRole('button', { name: 'Grievance', exact: true }).click();
+  await page.getByRole('tab', { name: 'Grievance', exact: true }).click();
   await page.getByLabel('Grievance from Meena', { exact: true }).waitFor();
   await page.getByText('Late bus', { exact: true }).waitFor();
   expect(await cards(page).count()).toBe(2);

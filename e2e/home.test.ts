@@ -170,7 +170,7 @@ test('opening home again shows the stored figures at once and asks for the first
   const counts = await classCounts(currentYear.id, data.classlist[0].id);
   await figure(page, `Total Student ${data.totalstudent}`);
   harness.server.clearRequests();
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
   await figure(page, `Number of Students ${counts.total}`);
   const asked = harness.server.requests.map((request) => request.url.split('?')[0]).sort();
   expect(asked).toEqual(
@@ -185,11 +185,11 @@ test('opening home again shows the stored figures at once and asks for the first
 
 test('a footer tab replaces the home page and is marked; the home page is gone', async () => {
   const page = await openHome();
-  await page.getByRole('button', { name: 'Homework', exact: true }).click();
+  await page.getByRole('tab', { name: 'Homework', exact: true }).click();
   await page.getByRole('heading', { name: 'Homework' }).waitFor();
   await page.getByText('Account Balance', { exact: true }).waitFor({ state: 'detached' });
   expect(
-    await page.getByRole('button', { name: 'Homework', exact: true }).getAttribute('aria-selected'),
+    await page.getByRole('tab', { name: 'Homework', exact: true }).getAttribute('aria-selected'),
   ).toBe('true');
   // Only the home page offers the year selector; the others offer sign-out.
   expect(await page.getByRole('button', { name: /SESSION$/ }).count()).toBe(0);
@@ -200,7 +200,7 @@ test('a footer tab replaces the home page and is marked; the home page is gone',
 
 test('sign-out from another framed screen shows the login screen, a reload stays signed out, and the next sign-in marks Home', async () => {
   const page = await openHome();
-  await page.getByRole('button', { name: 'Notice', exact: true }).click();
+  await page.getByRole('tab', { name: 'Notice', exact: true }).click();
   await page.getByRole('heading', { name: 'Notice' }).waitFor();
   await page.getByRole('button', { name: 'Sign out' }).click();
   await page.getByRole('button', { name: 'LOG IN' }).waitFor();
@@ -212,7 +212,7 @@ test('sign-out from another framed screen shows the login screen, a reload stays
   await signIn(page, harness.server);
   await page.getByText('Account Balance', { exact: true }).waitFor();
   expect(
-    await page.getByRole('button', { name: 'Home', exact: true }).getAttribute('aria-selected'),
+    await page.getByRole('tab', { name: 'Home', exact: true }).getAttribute('aria-selected'),
   ).toBe('true');
 });
 

@@ -14,7 +14,7 @@ afterAll(() => harness.close());
 async function openTimetable(): Promise<Page> {
   const page = await harness.openApp();
   await signIn(page, harness.server);
-  await page.getByRole('button', { name: 'Timetable', exact: true }).click();
+  await page.getByRole('tab', { name: 'Timetable', exact: true }).click();
   return page;
 }
 
@@ -24,6 +24,9 @@ async function choose(page: Page, className: string, sectionName: string) {
   await page.getByRole('button', { name: /^Sec/ }).click();
   await page.getByRole('button', { name: sectionName, exact: true }).click();
 }
+
+/** The timetable's rows below its column headings. */
+const dataRows = (page: Page) => page.getByRole('rowgroup').getByRole('row');
 
 const timetableRequests = () =>
   harness.server.requests.filter((request) => request.url.includes('/timetable?'));
@@ -41,7 +44,7 @@ test("a chosen class and section show today's timetable with its break", async (
     .getByRole('heading', { name: `${today}'s Timetable for Class 5 - Section A` })
     .waitFor();
   await page.getByText('Lunch Break').waitFor();
-  expect(await page.getByRole('row').count()).toBe(8);
+  expect(await dataRows(page).count()).toBe(8);
   expect(timetableRequests().map((request) => request.url)).toEqual([
     expect.stringMatching(new RegExp(`day_name=${today}&class_id=\\d+&section_id=\\d+$`)),
   ]);
@@ -82,7 +85,7 @@ test('a failed timetable shows the reply message, and Retry asks again with the 
   harness.server.clearRequests();
   await page.getByRole('button', { name: 'Retry' }).click();
   await page.getByRole('heading', { name: /Timetable for Class 3 - Section B$/ }).waitFor();
-  expect(await page.getByRole('row').count()).toBe(8);
+  expect(await dataRows(page).count()).toBe(8);
   const { pathname, search } = new URL(refusedUrl);
   expect(timetableRequests().map((request) => request.url)).toEqual([pathname + search]);
 });
@@ -97,7 +100,7 @@ async function openTimetableWith(replies: Record<string, { status: number; body:
     },
   });
   await signIn(page, harness.server);
-  await page.getByRole('button', { name: 'Timetable', exact: true }).click();
+  await page.getByRole('tab', { name: 'Timetable', exact: true }).click();
   return page;
 }
 

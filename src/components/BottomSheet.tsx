@@ -47,16 +47,18 @@ export function BottomSheet({
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
 
   return (
-    <Modal transparent visible={drawn} animationType="none" onRequestClose={onClose}>
+    // In the browser the modal's own layer is the dialog, so it carries the name.
+    <Modal
+      transparent
+      visible={drawn}
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <Animated.View style={[styles.dim, { opacity: progress }]}>
         <Touchable label={closeLabel} onPress={onClose} style={styles.fill} />
       </Animated.View>
-      <Animated.View
-        style={[styles.sheet, { height, transform: [{ translateY }] }, style]}
-        role="dialog"
-        aria-label={label}
-        aria-modal
-      >
+      <Animated.View style={[styles.sheet, { height, transform: [{ translateY }] }, style]}>
         {children}
       </Animated.View>
     </Modal>

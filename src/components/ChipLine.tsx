@@ -77,7 +77,8 @@ export function ChipLine<T>({
               onPress={() => onSelect(item)}
               style={[styles.chip, chipStyle, chosen && styles.chipChosen]}
             >
-              {caption ? <Text style={styles.caption}>{caption}</Text> : null}
+              {/* The trailing space keeps caption and text apart where they are read as one. */}
+              {caption ? <Text style={styles.caption}>{`${caption} `}</Text> : null}
               <Text style={[styles.text, textStyle, chosen && styles.textChosen]}>{label}</Text>
             </Touchable>
           );

@@ -41,43 +41,46 @@ export function Footer() {
   };
 
   return (
-    <View style={[styles.bar, { paddingBottom: bottom }]} accessibilityRole="tablist">
-      {FOOTER_TABS.map((tab) => {
-        const selected = tab.route === selectedTab;
-        return (
-          <Touchable
-            key={tab.route}
-            label={tab.label}
-            selected={selected}
-            onPress={() => open(tab.route)}
-            style={styles.tab}
-          >
-            <MaterialIcons
-              name={tab.glyph}
-              size={24}
-              color={selected ? colors.blue : colors.textColor}
-            />
-            {selected ? (
-              <View style={styles.selectedBar} />
-            ) : (
-              <Text style={styles.label} numberOfLines={1}>
-                {tab.label}
-              </Text>
-            )}
-          </Touchable>
-        );
-      })}
+    <View style={[styles.bar, { paddingBottom: bottom }]} role="navigation">
+      <View style={styles.tabs} role="tablist">
+        {FOOTER_TABS.map((tab) => {
+          const selected = tab.route === selectedTab;
+          return (
+            <Touchable
+              key={tab.route}
+              role="tab"
+              label={tab.label}
+              selected={selected}
+              onPress={() => open(tab.route)}
+              style={styles.tab}
+            >
+              <MaterialIcons
+                name={tab.glyph}
+                size={24}
+                color={selected ? colors.blue : colors.textColor}
+              />
+              {selected ? (
+                <View style={styles.selectedBar} />
+              ) : (
+                <Text style={styles.label} numberOfLines={1}>
+                  {tab.label}
+                </Text>
+              )}
+            </Touchable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
     backgroundColor: colors.white,
     borderTopWidth: 1,
     borderTopColor: colors.lBlue,
   },
+  tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, gap: 3 },
   label: { ...textProperties.text2, color: colors.textColor },
   selectedBar: {

@@ -43,7 +43,7 @@ export function Header() {
   const signOut = () => dispatch(logoutUser());
 
   return (
-    <View>
+    <View role="banner">
       {/* The status bar is drawn over the app, so its band is left empty. */}
       <View style={{ height: top }} />
       <View style={styles.bar}>
@@ -70,8 +70,9 @@ export function Header() {
             onPress={() => setYearListOpen((open) => !open)}
             style={styles.selector}
           >
+            {/* The trailing space keeps the two lines apart where they are read as one text. */}
             <Text style={styles.selectorYear} numberOfLines={1}>
-              {sessionName}
+              {`${sessionName} `}
             </Text>
             <Text style={styles.selectorLabel}>SESSION</Text>
           </Touchable>

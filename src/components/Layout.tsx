@@ -16,7 +16,9 @@ export function Layout({ children }: { children?: ReactNode }) {
     <GradientBackground colors={FRAME_GRADIENT}>
       <View style={[styles.column, { paddingHorizontal: width * 0.04 }]}>
         <Header />
-        <View style={[styles.content, { marginBottom: keyboardHeight }]}>{children}</View>
+        <View style={[styles.content, { marginBottom: keyboardHeight }]} role="main">
+          {children}
+        </View>
         <Footer />
       </View>
     </GradientBackground>

@@ -34,14 +34,21 @@ export function DialogFrame({
   children,
 }: DialogFrameProps) {
   return (
+    // In the browser the modal's own layer is the dialog, so it carries the name; an alert is
+    // announced by its card.
     <Modal
       transparent
       visible={visible}
       animationType={animationType}
       onRequestClose={onRequestClose}
+      aria-label={label}
     >
       <View style={[styles.backdrop, backdropStyle]}>
-        <View style={[styles.card, style]} role={role} aria-label={label} aria-modal>
+        <View
+          style={[styles.card, style]}
+          role={role === 'alertdialog' ? role : undefined}
+          aria-label={role === 'alertdialog' ? label : undefined}
+        >
           {children}
         </View>
       </View>
@@ -87,5 +94,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
   buttonText: { fontSize: fontSize.xl, fontWeight: '700', color: colors.blue },
-  destructive: { color: colors.red },
+  // Red passes on white only as large text.
+  destructive: { color: colors.red, fontSize: fontSize.display },
 });

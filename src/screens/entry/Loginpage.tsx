@@ -63,7 +63,7 @@ export function Loginpage({ navigation }: ScreenProps<'Loginpage'>) {
 
   return (
     <GradientBackground colors={[colors.lBlue, colors.blue]}>
-      <SafeAreaView style={styles.fill}>
+      <SafeAreaView style={styles.fill} role="main">
         <KeyboardAvoidingView behavior="padding" style={styles.fill}>
           <ScrollView
             keyboardShouldPersistTaps="handled"
@@ -103,7 +103,7 @@ export function Loginpage({ navigation }: ScreenProps<'Loginpage'>) {
                 secureTextEntry
                 returnKeyType="go"
                 onSubmitEditing={onPasswordGo}
-                autoComplete="password"
+                autoComplete="current-password"
                 textContentType="password"
               />
               <Touchable label="LOG IN" onPress={onLoginPress} style={styles.button}>
@@ -116,9 +116,9 @@ export function Loginpage({ navigation }: ScreenProps<'Loginpage'>) {
         </KeyboardAvoidingView>
 
         <View style={styles.strips} pointerEvents="none">
-          {loading ? <Strip color={colors.green} text="Logging in..." /> : null}
+          {loading ? <Strip kind="busy" text="Logging in..." /> : null}
           {loginFailedVisible ? (
-            <Strip color={colors.red} text="Login failed. Please try again." />
+            <Strip kind="failed" text="Login failed. Please try again." />
           ) : null}
         </View>
       </SafeAreaView>
@@ -126,10 +126,23 @@ export function Loginpage({ navigation }: ScreenProps<'Loginpage'>) {
   );
 }
 
-function Strip({ color, text }: { color: string; text: string }) {
+const STRIPS = {
+  // No text of the palette can be read on the green at this size but the dark one.
+  busy: { backgroundColor: colors.green, color: colors.textColor, ...textProperties.text1 },
+  // Nothing small can be read on the red; white can, once the text is large and bold.
+  failed: {
+    backgroundColor: colors.red,
+    color: colors.white,
+    fontSize: fontSize.display,
+    fontWeight: '700',
+  },
+} as const;
+
+function Strip({ kind, text }: { kind: keyof typeof STRIPS; text: string }) {
+  const { backgroundColor, ...textStyle } = STRIPS[kind];
   return (
-    <View style={[styles.strip, { backgroundColor: color }]} accessibilityLiveRegion="polite">
-      <Text style={styles.stripText}>{text}</Text>
+    <View style={[styles.strip, { backgroundColor }]} accessibilityLiveRegion="polite">
+      <Text style={[styles.stripText, textStyle]}>{text}</Text>
     </View>
   );
 }
@@ -197,7 +210,7 @@ const styles = StyleSheet.create({
   },
   strips: { position: 'absolute', top: 0, left: 0, right: 0 },
   strip: { height: 20, width: '100%', alignItems: 'center', justifyContent: 'center' },
-  stripText: { ...textProperties.text1, color: colors.white },
+  stripText: { lineHeight: 20 },
   identity: { alignItems: 'center', marginBottom: 20 },
   logoCircle: {
     width: LOGO_CIRCLE,

@@ -225,7 +225,8 @@ const styles = StyleSheet.create({
   filterHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   filterTitle: { fontSize: fontSize.lg, fontWeight: '700', color: colors.textColor },
   clear: { flexDirection: 'row', alignItems: 'center', gap: 2, padding: 4 },
-  clearText: { ...textProperties.text3, color: colors.red },
+  // The red stays on the icon: red text this small cannot be read on the light blue.
+  clearText: { ...textProperties.text3, color: colors.textColor },
   apply: {
     backgroundColor: colors.blue,
     borderRadius: radius.md,

@@ -140,8 +140,8 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
               <MaterialIcons name="north" size={16} color={colors.green} />
             </View>
             <View style={[styles.banner, styles.greenBanner]}>
-              <Text style={styles.whiteLabel}>New</Text>
-              <Text style={styles.whiteLabel}>Admission</Text>
+              <Text style={styles.greenBannerText}>New</Text>
+              <Text style={styles.greenBannerText}>Admission</Text>
             </View>
           </View>
           <View style={[styles.card, styles.students]}>
@@ -207,7 +207,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
 /** A figure whose accessible name carries its meaning and its value. */
 function Figure({ label, style, children }: { label: string; style: object; children: string }) {
   return (
-    <Text style={style} aria-label={`${label} ${children}`.trim()}>
+    <Text style={style} role="group" aria-label={`${label} ${children}`.trim()}>
       {children}
     </Text>
   );
@@ -360,7 +360,8 @@ const styles = StyleSheet.create({
   students: { flex: 5 },
   bigCount: { ...textProperties.text4, color: colors.textColor },
   greenBanner: { backgroundColor: colors.green },
-  whiteLabel: { ...textProperties.text2, color: colors.white },
+  // White cannot be read on the green; the palette's dark text can.
+  greenBannerText: { ...textProperties.text2, color: colors.textColor },
   countColumn: { flex: 1, alignItems: 'stretch', gap: 6 },
   count: {
     fontSize: fontSize.heading,

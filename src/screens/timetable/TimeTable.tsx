@@ -206,39 +206,47 @@ function Selector({ text, open, disabled, onPress }: SelectorProps) {
 }
 
 function TimetableTable({ title, rows }: { title: string; rows: TimetableRow[] }) {
+  const empty = rows.length === 0;
   return (
     <View style={styles.tableCard}>
       <Text role="heading" style={styles.title}>
         {title}
       </Text>
-      <View style={[styles.row, styles.headRow]}>
-        <Text style={[styles.cell, styles.periodCell, styles.headText]}>Period</Text>
-        <Text style={[styles.cell, styles.subjectCell, styles.headText]}>Subject</Text>
-        <Text style={[styles.cell, styles.teacherCell, styles.headText]}>Teacher</Text>
-      </View>
-      <ScrollView style={styles.tableBody}>
-        {rows.length === 0 ? (
-          <Text style={styles.hint}>No timetable data available for today</Text>
-        ) : (
-          rows.map((row, index) => (
-            <View
-              key={`${row.period}-${index}`}
-              role="row"
-              style={[styles.row, row.isBreak && styles.breakRow]}
-            >
-              <Text role="cell" style={[styles.cell, styles.periodCell]}>
-                {row.period}
-              </Text>
-              <Text role="cell" style={[styles.cell, styles.subjectCell]}>
-                {row.subject}
-              </Text>
-              <Text role="cell" style={[styles.cell, styles.teacherCell]}>
-                {row.teacher}
-              </Text>
-            </View>
-          ))
+      <View role="table" aria-label={title} style={!empty && styles.table}>
+        <View role="row" style={[styles.row, styles.headRow]}>
+          <Text role="columnheader" style={[styles.cell, styles.periodCell, styles.headText]}>
+            Period
+          </Text>
+          <Text role="columnheader" style={[styles.cell, styles.subjectCell, styles.headText]}>
+            Subject
+          </Text>
+          <Text role="columnheader" style={[styles.cell, styles.teacherCell, styles.headText]}>
+            Teacher
+          </Text>
+        </View>
+        {empty ? null : (
+          <ScrollView style={styles.tableBody} role="rowgroup">
+            {rows.map((row, index) => (
+              <View
+                key={`${row.period}-${index}`}
+                role="row"
+                style={[styles.row, row.isBreak && styles.breakRow]}
+              >
+                <Text role="cell" style={[styles.cell, styles.periodCell]}>
+                  {row.period}
+                </Text>
+                <Text role="cell" style={[styles.cell, styles.subjectCell]}>
+                  {row.subject}
+                </Text>
+                <Text role="cell" style={[styles.cell, styles.teacherCell]}>
+                  {row.teacher}
+                </Text>
+              </View>
+            ))}
+          </ScrollView>
         )}
-      </ScrollView>
+      </View>
+      {empty ? <Text style={styles.hint}>No timetable data available for today</Text> : null}
     </View>
   );
 }
@@ -262,9 +270,15 @@ const styles = StyleSheet.create({
   content: { flex: 1, minHeight: 0 },
   bigSpinner: { marginTop: 40 },
   centred: { alignItems: 'center', marginTop: 30, gap: 12 },
+  // Red can be read only on white, and only large: the error sits on a white card.
   errorText: {
-    ...textProperties.text3,
+    fontSize: fontSize.display,
+    fontWeight: '700',
     color: colors.red,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
     textAlign: 'center',
     marginTop: 30,
   },
@@ -327,5 +341,6 @@ const styles = StyleSheet.create({
   periodCell: { width: '20%' },
   subjectCell: { width: '50%' },
   teacherCell: { width: '30%' },
+  table: { flex: 1 },
   tableBody: { flex: 1 },
 });

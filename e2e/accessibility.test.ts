@@ -1,0 +1,78 @@
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './support/accessibility';
+import { type Harness, signIn, startHarness } from './support/harness';
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness();
+  await harness.server.reset();
+});
+afterAll(() => harness.close());
+
+/** Signs in and waits for the home page's figures. */
+async function home(page: Page) {
+  await signIn(page, harness.server);
+  await page.getByText('Account Balance', { exact: true }).waitFor();
+  await page
+    .getByRole('button', { name: /^CLASS / })
+    .first()
+    .waitFor();
+}
+
+/** Signs in and opens a footer tab. */
+async function tab(page: Page, name: string) {
+  await home(page);
+  await page.getByRole('tab', { name, exact: true }).click();
+}
+
+interface AuditedScreen {
+  screen: string;
+  /** Brings a freshly loaded app to the state that is audited. */
+  open(page: Page): Promise<void>;
+}
+
+// Every built screen, in the state that shows the most of it. A new screen adds one row.
+const SCREENS: AuditedScreen[] = [
+  {
+    screen: 'sign-in',
+    open: (page) => page.getByRole('button', { name: 'LOG IN' }).waitFor(),
+  },
+  { screen: 'home', open: home },
+  {
+    screen: 'account log with its filter open',
+    async open(page) {
+      await home(page);
+      await page.getByRole('button', { name: /'s Credit$/ }).click();
+      await page.getByRole('list', { name: 'Entries' }).getByRole('listitem').first().waitFor();
+      await page.getByRole('button', { name: 'Filter' }).click();
+      await page.getByRole('dialog', { name: 'Account Log Filter' }).waitFor();
+    },
+  },
+  {
+    screen: 'timetable',
+    async open(page) {
+      await tab(page, 'Timetable');
+      await page.getByRole('button', { name: /^Class/ }).click();
+      await page.getByRole('button', { name: '5', exact: true }).click();
+      await page.getByRole('button', { name: /^Sec/ }).click();
+      await page.getByRole('button', { name: 'A', exact: true }).click();
+      await page.getByRole('heading', { name: /Timetable for Class 5 - Section A$/ }).waitFor();
+    },
+  },
+  {
+    screen: 'grievances with the reply dialog open',
+    async open(page) {
+      await tab(page, 'Grievance');
+      await page.getByRole('button', { name: 'Reply', exact: true }).first().click();
+      await page.getByRole('dialog', { name: /^Reply to / }).waitFor();
+    },
+  },
+];
+
+test.each(SCREENS)('$screen has no critical or serious accessibility finding', async ({ open }) => {
+  const page = await harness.openApp();
+  await open(page);
+  await expectAccessible(page);
+});
