@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { ServerContext } from './context';
 import { type Db, statement } from './db/database';
 import { notFound } from './envelope';
-import { type JsonFields, jsonListText, selectList } from './jsonList';
+import { type JsonFields, jsonList, selectList } from './jsonList';
 import { requireAdmin, requireClass, requireSection, requireYear } from './lookups';
 import { type MultipartForm, readMultipartForm } from './multipart';
 import { requestOrigin } from './origin';
@@ -92,8 +92,8 @@ type PostForm = z.output<z.ZodObject<typeof TARGET_FIELDS & typeof TEXT_FIELDS>>
 
 const filesPrefix = (request: FastifyRequest) => `${requestOrigin(request)}${FILES_PREFIX}`;
 
-/** The JSON text of the year's posts the list request asks for, newest first. */
-export function listText(db: Db, kind: PostKind, request: FastifyRequest): string {
+/** The JSON of the year's posts the list request asks for, newest first. */
+export function listBytes(db: Db, kind: PostKind, request: FastifyRequest): Buffer {
   const query = parseRequest(listQuery, request.query);
   requireYear(db, query.academic);
   const p = kind.alias;
@@ -104,7 +104,7 @@ export function listText(db: Db, kind: PostKind, request: FastifyRequest): strin
     [`${p}.date >= ?`, query.from_date],
     [`${p}.date <= ?`, query.to_date],
   ]);
-  return jsonListText(
+  return jsonList(
     db,
     { fields: kind.fields, from: kind.from, where, orderBy: `${p}.date DESC, ${p}.id DESC` },
     [filesPrefix(request), ...params],

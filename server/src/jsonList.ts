@@ -14,11 +14,12 @@ export function selectList(fields: JsonFields): string {
 }
 
 /**
- * The JSON text of a list whose records SQLite writes itself: for a year of ten thousand rows
- * this spares making and serialising one object per row. `fields` maps each record field to
- * its SQL expression; the rows keep the order of `orderBy`.
+ * The JSON of a list whose records SQLite writes itself, as UTF-8 bytes: for a year of ten
+ * thousand rows this spares making and serialising one object per row, and the bytes go out
+ * as they come, never decoded into a string and encoded again. `fields` maps each record field
+ * to its SQL expression; the rows keep the order of `orderBy`.
  */
-export function jsonListText(
+export function jsonList(
   db: Db,
   query: {
     fields: JsonFields;
@@ -27,19 +28,23 @@ export function jsonListText(
     orderBy: string;
   },
   params: readonly unknown[],
-): string {
+): Buffer {
   const record = `json_object(${query.fields.map(([name, sql]) => `'${name}', ${sql}`).join(', ')})`;
   const row = statement(
     db,
-    `SELECT COALESCE('[' || group_concat(record, ',') || ']', '[]') AS list
+    `SELECT CAST(COALESCE('[' || group_concat(record, ',') || ']', '[]') AS BLOB) AS list
      FROM (SELECT ${record} AS record FROM ${query.from} WHERE ${query.where} ORDER BY ${query.orderBy})`,
-  ).get(...params) as { list: string };
+  ).get(...params) as { list: Buffer };
   return row.list;
 }
 
-/** Sends a success envelope whose data is already JSON text. */
-export function sendDataText(reply: FastifyReply, dataJson: string): FastifyReply {
+const ENVELOPE_HEAD = Buffer.from('{"success":true,"message":"Success","data":');
+const ENVELOPE_TAIL = Buffer.from('}');
+
+/** Sends a success envelope whose data is JSON already: literal text and lists' bytes in turn. */
+export function sendData(reply: FastifyReply, ...data: (string | Buffer)[]): FastifyReply {
+  const pieces = data.map((piece) => (typeof piece === 'string' ? Buffer.from(piece) : piece));
   return reply
     .type('application/json; charset=utf-8')
-    .send(`{"success":true,"message":"Success","data":${dataJson}}`);
+    .send(Buffer.concat([ENVELOPE_HEAD, ...pieces, ENVELOPE_TAIL]));
 }

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { ServerContext } from '../context';
 import { statement } from '../db/database';
 import { notFound, ok } from '../envelope';
-import { type JsonFieldsOf, jsonListText, sendDataText } from '../jsonList';
+import { type JsonFieldsOf, jsonList, sendData } from '../jsonList';
 import type { LogEntry, NamedEntry, PurposeEntry } from '../records';
 import { dateField, idOrAllField, parseRequest } from '../validation';
 
@@ -66,7 +66,7 @@ export function registerAccountLogRoutes(app: FastifyInstance, { db }: ServerCon
       clauses.push('l.purpose_id = ?');
       params.push(row.id);
     }
-    const logs = jsonListText(
+    const logs = jsonList(
       db,
       {
         fields: LOG_FIELDS,
@@ -76,7 +76,7 @@ export function registerAccountLogRoutes(app: FastifyInstance, { db }: ServerCon
       },
       params,
     );
-    return sendDataText(reply, `{"logs":${logs}}`);
+    return sendData(reply, '{"logs":', logs, '}');
   });
 
   app.get('/getPurpose', async (request) => {

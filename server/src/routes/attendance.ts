@@ -13,7 +13,7 @@ import {
 } from '../dates';
 import { statement } from '../db/database';
 import { notFound, ok } from '../envelope';
-import { type JsonFieldsOf, jsonListText, sendDataText } from '../jsonList';
+import { type JsonFieldsOf, jsonList, sendData } from '../jsonList';
 import { requireClass, requireSection, requireYear } from '../lookups';
 import type { DayMark, StaffDayEntry, StudentMonthSummary } from '../records';
 import { dateField, idField, monthField, parseRequest } from '../validation';
@@ -40,15 +40,19 @@ const MONTH_SUMMARY_FIELDS = [
   ['absent', 'COALESCE(r.absent, 0)'],
 ] as const satisfies JsonFieldsOf<StudentMonthSummary>;
 
-interface StaffDayRow {
-  id: number;
-  name: string;
-  role: string;
-  type: string | null;
-  in_time: string | null;
-  out_time: string | null;
-  duration: number | null;
-}
+/** A staff member's day; the month (the parameter) is the one to ask for their month with. A
+ * day without a record reads "-" with no times. */
+const STAFF_DAY_FIELDS = [
+  ['id', 's.id'],
+  ['name', 's.name'],
+  ['role', 's.role'],
+  ['month', '?'],
+  [
+    'atten',
+    `json_object('type', COALESCE(a.type, '-'), 'in_time', COALESCE(a.in_time, ''),
+       'out_time', COALESCE(a.out_time, ''), 'duration', COALESCE(a.duration, 0))`,
+  ],
+] as const satisfies JsonFieldsOf<StaffDayEntry>;
 
 function monthDays(month: string): { days: Date[]; first: string; last: string } {
   const start = parseMonthText(month) as Date;
@@ -69,28 +73,19 @@ export function registerAttendanceRoutes(app: FastifyInstance, { db }: ServerCon
       ).map((row) => row.date),
     );
 
-  app.get('/staffattendancelist', async (request) => {
+  app.get('/staffattendancelist', async (request, reply) => {
     const { date } = parseRequest(staffDayQuery, request.query);
-    const month = monthText(parseDateText(date) as Date);
-    const rows = statement(
+    const list = jsonList(
       db,
-      `SELECT s.id, s.name, s.role, a.type, a.in_time, a.out_time, a.duration
-       FROM staff s LEFT JOIN staff_attendance a ON a.staff_id = s.id AND a.date = ?
-       ORDER BY s.id`,
-    ).all(date) as StaffDayRow[];
-    const data: StaffDayEntry[] = rows.map((row) => ({
-      id: row.id,
-      name: row.name,
-      role: row.role,
-      month,
-      atten: {
-        type: row.type ?? '-',
-        in_time: row.in_time ?? '',
-        out_time: row.out_time ?? '',
-        duration: row.duration ?? 0,
+      {
+        fields: STAFF_DAY_FIELDS,
+        from: 'staff s LEFT JOIN staff_attendance a ON a.staff_id = s.id AND a.date = ?',
+        where: '1',
+        orderBy: 's.id',
       },
-    }));
-    return ok(data);
+      [monthText(parseDateText(date) as Date), date],
+    );
+    return sendData(reply, list);
   });
 
   app.get('/staffattendancedetail', async (request) => {
@@ -126,7 +121,7 @@ export function registerAttendanceRoutes(app: FastifyInstance, { db }: ServerCon
     const sectionClause = query.section !== undefined ? ' AND s.section_id = ?' : '';
     const params: (string | number)[] = [query.month, query.academic, query.class];
     if (query.section !== undefined) params.push(query.section);
-    const list = jsonListText(
+    const list = jsonList(
       db,
       {
         fields: MONTH_SUMMARY_FIELDS,
@@ -137,7 +132,7 @@ export function registerAttendanceRoutes(app: FastifyInstance, { db }: ServerCon
       },
       params,
     );
-    return sendDataText(reply, list);
+    return sendData(reply, list);
   });
 
   app.get('/studentattendancelistdetail', async (request) => {

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { ServerContext } from '../context';
 import { statement } from '../db/database';
 import { ApiError, notFound, ok } from '../envelope';
-import { type JsonFieldsOf, jsonListText, selectList, sendDataText } from '../jsonList';
+import { type JsonFieldsOf, jsonList, selectList, sendData } from '../jsonList';
 import { requireYear } from '../lookups';
 import { readMultipartForm } from '../multipart';
 import type { GrievanceRecord } from '../records';
@@ -46,7 +46,7 @@ export function registerGrievanceRoutes(app: FastifyInstance, { db, now }: Serve
     // Without bounds the whole year is listed, and the reply names the year's span as the bounds.
     const fromDate = query.from_date ?? year.start_date;
     const toDate = query.to_date ?? year.end_date;
-    const grievance = jsonListText(
+    const grievance = jsonList(
       db,
       {
         fields: GRIEVANCE_FIELDS,
@@ -56,9 +56,11 @@ export function registerGrievanceRoutes(app: FastifyInstance, { db, now }: Serve
       },
       [year.id, fromDate, toDate],
     );
-    return sendDataText(
+    return sendData(
       reply,
-      `{"grievance":${grievance},"from_date":${JSON.stringify(fromDate)},"to_date":${JSON.stringify(toDate)}}`,
+      '{"grievance":',
+      grievance,
+      `,"from_date":${JSON.stringify(fromDate)},"to_date":${JSON.stringify(toDate)}}`,
     );
   });
 

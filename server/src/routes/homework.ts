@@ -4,7 +4,7 @@ import { z } from 'zod';
 import * as posts from '../classPosts';
 import type { ServerContext } from '../context';
 import { ok } from '../envelope';
-import { sendDataText } from '../jsonList';
+import { sendData } from '../jsonList';
 import { requireSubject } from '../lookups';
 import type { HomeworkRecord } from '../records';
 import { writeWithFile } from '../storedWrite';
@@ -28,7 +28,7 @@ export function registerHomeworkRoutes(app: FastifyInstance, context: ServerCont
   const { db } = context;
 
   app.get('/homework_list', async (request, reply) =>
-    sendDataText(reply, `{"homework":${posts.listText(db, HOMEWORK, request)}}`),
+    sendData(reply, '{"homework":', posts.listBytes(db, HOMEWORK, request), '}'),
   );
 
   app.get('/homework_delete', async (request) => {

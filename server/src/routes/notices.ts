@@ -5,7 +5,7 @@ import * as posts from '../classPosts';
 import type { ServerContext } from '../context';
 import { statement } from '../db/database';
 import { badRequest, notFound, ok } from '../envelope';
-import { type JsonFieldsOf, jsonListText, sendDataText } from '../jsonList';
+import { type JsonFieldsOf, jsonList, sendData } from '../jsonList';
 import { requireClass, requireSection, requireYear } from '../lookups';
 import type { NoticeRecord, StudentRecord } from '../records';
 import { whereAll } from '../sqlWhere';
@@ -79,7 +79,7 @@ export function registerNoticeRoutes(app: FastifyInstance, context: ServerContex
     // With a date, each student carries that day's mark: "1" present, "2" absent, "0" unmarked.
     // The mark's day and month come before the filters' values, as they do in the SQL text.
     const { date } = query;
-    const list = jsonListText(
+    const list = jsonList(
       db,
       {
         fields: date === undefined ? STUDENT_FIELDS : MARKED_STUDENT_FIELDS,
@@ -92,11 +92,11 @@ export function registerNoticeRoutes(app: FastifyInstance, context: ServerContex
       },
       date === undefined ? params : [Number(date.slice(8, 10)), date.slice(0, 7), ...params],
     );
-    return sendDataText(reply, list);
+    return sendData(reply, list);
   });
 
   app.get('/notice_list', async (request, reply) =>
-    sendDataText(reply, `{"notice":${posts.listText(db, NOTICES, request)}}`),
+    sendData(reply, '{"notice":', posts.listBytes(db, NOTICES, request), '}'),
   );
 
   app.get('/notice_delete', async (request) => {
