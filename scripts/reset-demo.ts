@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { DATABASE_FILE_NAME, openDatabase } from '../server/src/db/database';
 import { seedDemoSchool } from '../server/src/seed/demoSchool';
-import { readSettings } from '../server/src/settings';
+import { readSettings, signInText } from '../server/src/settings';
 
 const settings = readSettings();
 for (const suffix of ['', '-wal', '-shm']) {
@@ -20,4 +20,4 @@ seedDemoSchool({
 });
 db.close();
 console.log(`Demo school recreated in ${settings.dataDir}`);
-console.log(`Sign in as: ${settings.adminUser} / ${settings.adminPassword}`);
+console.log(`Sign in as: ${signInText(settings)}`);

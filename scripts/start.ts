@@ -26,16 +26,13 @@ function webBuildIsStale(): boolean {
 
 function buildWebApp(): void {
   const settings = readSettings();
-  const serverOrigin = `http://${settings.host}:${settings.port}`;
   console.log('Building the web app (npx expo export --platform web) ...');
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: REPO_ROOT,
     stdio: 'inherit',
     env: {
       ...process.env,
-      // The geocoding stand-in of this server, unless a real service is configured.
-      EXPO_PUBLIC_LOCATIONIQ_BASE_URL:
-        process.env.EXPO_PUBLIC_LOCATIONIQ_BASE_URL ?? `${serverOrigin}/v1`,
+      // Without a geocoding address the web app uses its own origin's, this server's stand-in.
       EXPO_PUBLIC_LOCATIONIQ_TOKEN:
         process.env.EXPO_PUBLIC_LOCATIONIQ_TOKEN ?? settings.geocodeKey ?? DEFAULTS.geocodeKey,
     },
@@ -46,7 +43,8 @@ function buildWebApp(): void {
 }
 
 if (webBuildIsStale()) buildWebApp();
-startFromEnvironment().catch((error: unknown) => {
+// The demo on this machine has the web app's push stand-in on.
+startFromEnvironment({ devPushOnLoopback: true }).catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

@@ -1,11 +1,17 @@
-import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { existsSync, mkdirSync, realpathSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+
+import { type AccessOptions, registerAccessGuards } from './access';
 import type { ServerContext } from './context';
 import { type Db, openDatabase, statement } from './db/database';
 import { type ApiError } from './envelope';
+import { type LoginLimits, makeLoginLimiter } from './loginLimiter';
 import { registerLogoRoute } from './logoRoute';
-import { hashPassword, verifyPassword } from './password';
+import { hashPassword, verifyPasswordNow } from './password';
 import { registerAccountLogRoutes } from './routes/accountLog';
 import { registerAttendanceRoutes } from './routes/attendance';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -20,18 +26,26 @@ import { registerSessionRoutes } from './routes/session';
 import { registerTestRoutes } from './routes/testReset';
 import { DEMO_ADMIN_ID, seedDemoSchool } from './seed/demoSchool';
 import { DEFAULTS } from './settings';
-import { hasWebBuild, registerWebApp } from './webApp';
+import { hasWebBuild, isInsideFolder, registerWebApp } from './webApp';
 
 export const API_PREFIX = '/QUORVEL/api';
 
-export interface ServerOptions {
+export interface ServerOptions extends AccessOptions {
   dataDir: string;
   adminUser: string;
   adminPassword: string;
   webRoot?: string;
   enableTestRoutes?: boolean;
+  /** The development push channel (events stream and send); off unless asked for. */
+  enableDevPush?: boolean;
   now?: () => Date;
   logger?: boolean;
+  /** Sign-in attempt limits; the defaults unless a test needs others. */
+  loginLimits?: LoginLimits;
+  /** Where to write the log (500s with their cause, warnings); standard output by default. */
+  logStream?: NodeJS.WritableStream;
+  /** Proxy addresses whose forwarded client address, host and scheme are believed. */
+  trustProxy?: string[];
   /** Access key the reverse-geocoding stand-in accepts. */
   geocodeKey?: string;
 }
@@ -42,7 +56,7 @@ function syncAdmin(db: Db, adminUser: string, adminPassword: string): void {
     DEMO_ADMIN_ID,
   ) as { username: string; password_hash: string } | undefined;
   if (!admin) return;
-  if (admin.username !== adminUser || !verifyPassword(adminPassword, admin.password_hash)) {
+  if (admin.username !== adminUser || !verifyPasswordNow(adminPassword, admin.password_hash)) {
     statement(db, 'UPDATE admins SET username = ?, password_hash = ? WHERE id = ?').run(
       adminUser,
       hashPassword(adminPassword),
@@ -51,11 +65,42 @@ function syncAdmin(db: Db, adminUser: string, adminPassword: string): void {
   }
 }
 
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  HPE_HEADER_OVERFLOW: [431, 'The request headers are too large'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request took too long'],
+};
+
+/** A request Node could not parse (oversized headers, broken framing): answered in the envelope. */
+function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'The request is malformed'];
+  const body = JSON.stringify({ success: false, message });
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
 function isApiLike(url: string): boolean {
   return url.startsWith('/QUORVEL/') || url.startsWith('/v1/');
 }
 
+/** Refuses a data folder inside the web root: serving the open database would break it. */
+function checkDataOutsideWebRoot(dataDir: string, webRoot: string | undefined): void {
+  if (webRoot === undefined || !existsSync(webRoot)) return;
+  mkdirSync(dataDir, { recursive: true });
+  if (isInsideFolder(realpathSync(webRoot), realpathSync(dataDir))) {
+    throw new Error(
+      `The data folder ${dataDir} lies inside the web root ${webRoot}; set SCHOOL_DATA_DIR to a folder outside it`,
+    );
+  }
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  checkDataOutsideWebRoot(options.dataDir, options.webRoot);
   const now = options.now ?? (() => new Date());
   const db = openDatabase(options.dataDir);
   const seeded = statement(db, 'SELECT COUNT(*) AS n FROM school').get() as { n: number };
@@ -78,22 +123,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     geocodeKey: options.geocodeKey ?? DEFAULTS.geocodeKey,
   };
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ? { level: 'warn', stream: options.logStream ?? process.stdout } : false,
+    bodyLimit: 1024 * 1024,
+    trustProxy: options.trustProxy && options.trustProxy.length > 0 ? options.trustProxy : false,
+    // A request the router cannot read (a bad % escape) still gets the envelope.
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply)
+        .code(400)
+        .send({ success: false, message: 'The address is not valid' });
+    },
+    clientErrorHandler: answerClientError,
+  });
   app.addHook('onClose', async () => db.close());
 
-  // The interface carries no credentials, so any origin may call it (the app's dev server too).
-  app.addHook('onRequest', async (request, reply) => {
-    if (!isApiLike(request.url)) return;
-    reply.header('Access-Control-Allow-Origin', '*');
-    if (request.method === 'OPTIONS') {
-      return reply
-        .code(204)
-        .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Content-Type')
-        .header('Access-Control-Max-Age', '600')
-        .send();
-    }
-  });
+  registerAccessGuards(app, options);
 
   await app.register(fastifyMultipart, { throwFileSizeLimit: true });
 
@@ -117,7 +161,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   await app.register(
     async (api) => {
-      registerSessionRoutes(api, context);
+      registerSessionRoutes(api, context, makeLoginLimiter(options.loginLimits));
       registerDashboardRoutes(api, context);
       registerCatalogueRoutes(api, context);
       registerHomeworkRoutes(api, context);
@@ -137,7 +181,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerLogoRoute(app);
   registerFileRoutes(app, context);
   registerGeocodeRoutes(app, context);
-  registerPushRoutes(app, context);
+  if (options.enableDevPush) registerPushRoutes(app, context);
 
   if (hasWebBuild(options.webRoot)) registerWebApp(app, options.webRoot, isApiLike);
   return app;

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { API_PREFIX, buildServer } from './app';
+import { API_PREFIX, buildServer, type ServerOptions } from './app';
 import type { ResetOptions } from './routes/testReset';
 
 export type { ResetOptions } from './routes/testReset';
@@ -36,17 +36,20 @@ export const TEST_ADMIN_PASSWORD = 'admin123';
 
 /** A reference server on a fresh data folder, listening on a free loopback port. */
 export async function startTestServer(
-  options: { webRoot?: string; now?: () => Date } = {},
+  options: Pick<
+    ServerOptions,
+    'webRoot' | 'now' | 'allowedOrigins' | 'loginLimits' | 'logger' | 'logStream'
+  > = {},
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'school-server-'));
   const app = await buildServer({
+    logger: false,
+    ...options,
     dataDir,
     adminUser: TEST_ADMIN_USER,
     adminPassword: TEST_ADMIN_PASSWORD,
-    webRoot: options.webRoot,
     enableTestRoutes: true,
-    now: options.now,
-    logger: false,
+    enableDevPush: true,
   });
   const requests: RecordedRequest[] = [];
   app.addHook('onRequest', async (request) => {

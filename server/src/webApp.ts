@@ -1,5 +1,5 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, resolve, sep } from 'node:path';
+import { createReadStream, existsSync, realpathSync, statSync } from 'node:fs';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
@@ -32,7 +32,25 @@ export function hasWebBuild(webRoot: string | undefined): webRoot is string {
   return webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
 }
 
-/** The file under `root` that a request path names, or undefined when it names none. */
+/** Whether `path` is `folder` or lies inside it (both already real paths). */
+export function isInsideFolder(folder: string, path: string): boolean {
+  const rest = relative(folder, path);
+  return rest === '' || (rest !== '..' && !rest.startsWith(`..${sep}`) && !isAbsolute(rest));
+}
+
+/** The real path of `path`, or undefined when it does not exist. */
+function realPath(path: string): string | undefined {
+  try {
+    return realpathSync(path);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The file under `root` that a request path names, or undefined when it names none. The real
+ * path counts, so a symbolic link cannot lead out of the web root.
+ */
 export function fileInRoot(root: string, urlPath: string): string | undefined {
   let decoded: string;
   try {
@@ -41,11 +59,15 @@ export function fileInRoot(root: string, urlPath: string): string | undefined {
     return undefined;
   }
   if (decoded.includes('\0')) return undefined;
-  const absoluteRoot = resolve(root);
-  let candidate = resolve(absoluteRoot, `.${decoded.startsWith('/') ? decoded : `/${decoded}`}`);
-  if (candidate !== absoluteRoot && !candidate.startsWith(absoluteRoot + sep)) return undefined;
+  const realRoot = realPath(root);
+  if (!realRoot) return undefined;
+  let candidate = realPath(
+    resolve(realRoot, `.${decoded.startsWith('/') ? decoded : `/${decoded}`}`),
+  );
+  if (!candidate || !isInsideFolder(realRoot, candidate)) return undefined;
   try {
-    if (statSync(candidate).isDirectory()) candidate = join(candidate, 'index.html');
+    if (statSync(candidate).isDirectory()) candidate = realPath(join(candidate, 'index.html'));
+    if (!candidate || !isInsideFolder(realRoot, candidate)) return undefined;
     return statSync(candidate).isFile() ? candidate : undefined;
   } catch {
     return undefined;

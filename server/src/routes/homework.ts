@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { CHANGES_DATA } from '../access';
 import * as posts from '../classPosts';
 import type { ServerContext } from '../context';
 import { ok } from '../envelope';
@@ -31,7 +32,7 @@ export function registerHomeworkRoutes(app: FastifyInstance, context: ServerCont
     sendData(reply, '{"homework":', posts.listBytes(db, HOMEWORK, request), '}'),
   );
 
-  app.get('/homework_delete', async (request) => {
+  app.get('/homework_delete', CHANGES_DATA, async (request) => {
     posts.deleteById(context, HOMEWORK, request);
     return { success: true, message: 'Homework delete successfully' };
   });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { CHANGES_DATA } from '../access';
 import * as posts from '../classPosts';
 import type { ServerContext } from '../context';
 import { statement } from '../db/database';
@@ -99,7 +100,7 @@ export function registerNoticeRoutes(app: FastifyInstance, context: ServerContex
     sendData(reply, '{"notice":', posts.listBytes(db, NOTICES, request), '}'),
   );
 
-  app.get('/notice_delete', async (request) => {
+  app.get('/notice_delete', CHANGES_DATA, async (request) => {
     posts.deleteById(context, NOTICES, request, (id) =>
       statement(db, 'DELETE FROM notice_students WHERE notice_id = ?').run(id),
     );

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 
+import { corsHeaders } from '../access';
 import type { ServerContext } from '../context';
 import { statement } from '../db/database';
 import { badRequest, notFound, ok } from '../envelope';
@@ -31,7 +32,7 @@ export function registerPushRoutes(app: FastifyInstance, { db }: ServerContext):
       'Content-Type': 'text/event-stream',
       'Cache-Control': 'no-cache',
       Connection: 'keep-alive',
-      'Access-Control-Allow-Origin': '*',
+      ...corsHeaders(request),
     });
     reply.raw.write(`event: ready\ndata: {}\n\n`);
     let set = listeners.get(token);

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import type { ServerContext } from '../context';
 import { statement } from '../db/database';
 import { ApiError, ok } from '../envelope';
+import { type LoginLimiter, TooManyAttempts } from '../loginLimiter';
 import { LOGO_PATH } from '../logoRoute';
 import { requireAdmin } from '../lookups';
 import { readMultipartForm } from '../multipart';
@@ -28,19 +29,32 @@ const saveTokenForm = z.object({ id: idField, fcm_token: nonEmptyText(4096) });
 // Compared against when the user name is unknown, so both refusals take the same time.
 const UNKNOWN_USER_HASH = hashPassword('unknown user');
 
-export function registerSessionRoutes(app: FastifyInstance, { db }: ServerContext): void {
-  app.post('/adminlogin', async (request) => {
+export function registerSessionRoutes(
+  app: FastifyInstance,
+  { db }: ServerContext,
+  limiter: LoginLimiter,
+): void {
+  app.post('/adminlogin', async (request, reply) => {
     if (typeof request.body !== 'object' || request.body === null) {
       throw new ApiError(400, 'Send the user name and password as JSON');
     }
     const { email, password } = parseRequest(loginBody, request.body);
+    try {
+      await limiter.begin(request.ip, email);
+    } catch (error) {
+      if (error instanceof TooManyAttempts) {
+        reply.header('Retry-After', String(Math.ceil(error.retryAfterMs / 1000)));
+      }
+      throw error;
+    }
     const admin = statement(
       db,
       'SELECT id, username, name, password_hash FROM admins WHERE username = ?',
     ).get(email) as
       { id: number; username: string; name: string; password_hash: string } | undefined;
-    const matches = verifyPassword(password, admin?.password_hash ?? UNKNOWN_USER_HASH);
+    const matches = await verifyPassword(password, admin?.password_hash ?? UNKNOWN_USER_HASH);
     if (!admin || !matches) throw new ApiError(401, 'Invalid user name or password');
+    await limiter.succeeded(request.ip, email);
     return ok({ id: admin.id, name: admin.name, email: admin.username }, 'Login successful');
   });
 

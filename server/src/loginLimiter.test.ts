@@ -1,0 +1,76 @@
+import { probe } from './probe';
+import { startTestServer, type TestServer } from './testing';
+
+// Short waits so the growing delay shows within a test: 2 free attempts, then 300 ms, 600 ms...
+const LIMITS = { freeAttempts: 2, firstDelayMs: 300, maxDelayMs: 2000, memoryMs: 60_000 };
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer({ loginLimits: LIMITS });
+});
+afterAll(() => server.close());
+
+let nextAddress = 10;
+/** A fresh loopback source address, a client of its own. */
+const freshAddress = () => `127.0.0.${nextAddress++}`;
+
+async function login(from: string, email: string, password = 'wrong') {
+  const reply = await probe(server.origin, {
+    method: 'POST',
+    path: '/QUORVEL/api/adminlogin',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+    localAddress: from,
+  });
+  return { status: reply.status, retryAfter: reply.headers['retry-after'], body: reply.json() };
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+test('after the free attempts each wait grows, and attempts during a wait are refused at once', async () => {
+  const from = freshAddress();
+  expect((await login(from, 'guess-a')).status).toBe(401);
+  expect((await login(from, 'guess-b')).status).toBe(401);
+  expect((await login(from, 'guess-c')).status).toBe(401); // the first beyond: a 300 ms wait
+  const refused = await login(from, 'guess-d');
+  expect(refused).toMatchObject({ status: 429, retryAfter: '1', body: { success: false } });
+  expect(refused.body.message).toMatch(/Too many sign-in attempts/);
+  await pause(350);
+  expect((await login(from, 'guess-e')).status).toBe(401); // now a 600 ms wait
+  await pause(350);
+  expect((await login(from, 'guess-f')).status).toBe(429);
+  await pause(300);
+  expect((await login(from, 'guess-g')).status).toBe(401);
+});
+
+test('a user name is limited across client addresses', async () => {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    expect((await login(freshAddress(), 'head-teacher')).status).toBe(401);
+  }
+  expect((await login(freshAddress(), 'head-teacher')).status).toBe(429);
+  expect((await login(freshAddress(), 'Head-Teacher')).status).toBe(429);
+  expect((await login(freshAddress(), 'another-name')).status).toBe(401);
+});
+
+test('attempts side by side are counted before the password check', async () => {
+  const from = freshAddress();
+  const replies = await Promise.all(
+    Array.from({ length: 12 }, (_, index) => login(from, `parallel-${index}`)),
+  );
+  const statuses = replies.map((reply) => reply.status);
+  expect(statuses.filter((status) => status === 401)).toHaveLength(LIMITS.freeAttempts + 1);
+  expect(statuses.filter((status) => status === 429)).toHaveLength(12 - LIMITS.freeAttempts - 1);
+});
+
+test('a successful sign-in starts the count again', async () => {
+  const from = freshAddress();
+  for (let attempt = 0; attempt < 3; attempt++) {
+    expect((await login(from, server.adminUser)).status).toBe(401);
+  }
+  expect((await login(from, server.adminUser, server.adminPassword)).status).toBe(429);
+  await pause(350);
+  expect((await login(from, server.adminUser, server.adminPassword)).status).toBe(200);
+  expect((await login(from, server.adminUser)).status).toBe(401);
+  expect((await login(from, server.adminUser)).status).toBe(401);
+  expect((await login(from, server.adminUser, server.adminPassword)).status).toBe(200);
+});
