@@ -1,16 +1,242 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import type { TracksLatestRequests } from './operation';
+import type { Envelope } from '@/core/http';
+import { bodyFamily, errorMessage, path, refusal, withQuery } from '@/core/http';
+import { recordsIn, textIn } from '@/core/records';
+import type { AttachedFile } from '@/platform/files';
 
-// The fields and operations of this slice arrive with the screens that use them.
-export type HomeworkState = TracksLatestRequests;
+import type { Id } from './dashboard';
+import { addLoadingRead, serverOperation, type TracksLatestRequests } from './operation';
 
-const initialState: HomeworkState = { latestRequestIds: {} };
+/** One homework as the server lists it. */
+export interface HomeworkRecord {
+  id: Id;
+  subject: string;
+  class: string;
+  section: string;
+  /** Shown as the server writes it. */
+  date: string;
+  /** Who set it. */
+  user: string;
+  title: string;
+  description: string;
+  /** Address of the attached document; absent or empty when there is none. */
+  file?: string | null;
+}
+
+export interface HomeworkListData {
+  homework?: HomeworkRecord[];
+}
+
+export type HomeworkListReply = Envelope<HomeworkListData>;
+
+export interface HomeworkQuery {
+  academic: Id;
+  classId?: Id | null;
+  section?: Id | null;
+  fromDate?: string | null;
+  toDate?: string | null;
+}
+
+export interface NewHomework {
+  academic: Id | null | undefined;
+  classId: Id | null | undefined;
+  section: Id | null | undefined;
+  subject: Id | null | undefined;
+  title: string;
+  description: string;
+  /** Today, as a date text. */
+  date: string;
+  userId: Id | null | undefined;
+  filePath: AttachedFile | null | undefined;
+}
+
+export interface HomeworkDeletion {
+  homeworkId: Id;
+  message?: string;
+  success?: boolean;
+}
+
+/** An error value: the failure reply's body, or the operation's own text. */
+export type HomeworkError = unknown;
+
+export interface HomeworkState extends TracksLatestRequests {
+  /** The `data` of the last list reply; empty until the first one. */
+  homeworkData: HomeworkListData | null;
+  isLoading: boolean;
+  error: HomeworkError | null;
+  newHomework: unknown;
+  isAddingHomework: boolean;
+  addHomeworkError: HomeworkError | null;
+  isDeletingHomework: boolean;
+  deleteHomeworkError: HomeworkError | null;
+  deleteHomeworkMessage: string;
+}
+
+const initialState: HomeworkState = {
+  homeworkData: null,
+  isLoading: false,
+  error: null,
+  newHomework: null,
+  isAddingHomework: false,
+  addHomeworkError: null,
+  isDeletingHomework: false,
+  deleteHomeworkError: null,
+  deleteHomeworkMessage: '',
+  latestRequestIds: {},
+};
+
+/** An empty text, 0 or nothing: a filter not given. */
+const givenOrAbsent = <T>(value: T | null | undefined): T | undefined =>
+  value === '' || value === 0 || value == null ? undefined : value;
+
+/** "/homework_list" with the year and, when given, class, section and the two dates, in that order. */
+export function homeworkListPath({ academic, classId, section, fromDate, toDate }: HomeworkQuery) {
+  return withQuery('/homework_list', {
+    academic,
+    class: givenOrAbsent(classId),
+    section: givenOrAbsent(section),
+    from_date: givenOrAbsent(fromDate),
+    to_date: givenOrAbsent(toDate),
+  });
+}
+
+export const fetchHomework = serverOperation<HomeworkListReply, HomeworkQuery>(
+  'homework/fetchHomework',
+  (query, { server }) => server.get(homeworkListPath(query)),
+  bodyFamily('Failed to fetch homework list'),
+);
+
+const ADD_REFUSED = 'Failed to add homework';
+
+/** The add's own checks, in order; the text of the first that fails, or nothing. */
+export function homeworkRefusal(homework: NewHomework): string | undefined {
+  const required = [
+    homework.academic,
+    homework.classId,
+    homework.section,
+    homework.subject,
+    homework.title,
+    homework.date,
+    homework.description,
+    homework.userId,
+  ];
+  if (required.some((value) => givenOrAbsent(value) === undefined)) {
+    return 'All fields are required.';
+  }
+  if (homework.filePath && !homework.filePath.uri) return 'Invalid file path.';
+  return undefined;
+}
+
+export const addHomework = serverOperation<Envelope, NewHomework>(
+  'homework/addHomework',
+  async (homework, { server }) => {
+    const refused = homeworkRefusal(homework);
+    if (refused) throw refusal(refused);
+    const answer = await server.postMultipart<Envelope>('/addhomework', {
+      id: homework.userId,
+      academic: homework.academic,
+      class: homework.classId,
+      section: homework.section,
+      subject: homework.subject,
+      title: homework.title,
+      date: homework.date,
+      description: homework.description,
+      attach_file: homework.filePath ?? undefined,
+    });
+    // A refusal in a 2xx answer must not look saved: the page keeps the form on it.
+    if (answer?.success === false) throw refusal(errorMessage(answer) ?? ADD_REFUSED);
+    return answer;
+  },
+  bodyFamily(ADD_REFUSED),
+);
+
+export const deleteHomework = serverOperation<HomeworkDeletion, { homeworkId: Id }>(
+  'homework/deleteHomework',
+  async ({ homeworkId }, { server }) => {
+    const answer = await server.get<Envelope>(path`/homework_delete?id=${homeworkId}`);
+    return { homeworkId, message: errorMessage(answer), success: answer?.success };
+  },
+  bodyFamily('Failed to delete homework'),
+);
 
 const homeworkSlice = createSlice({
   name: 'homework',
   initialState,
   reducers: {},
+  extraReducers: (builder) => {
+    addLoadingRead(
+      builder,
+      fetchHomework,
+      { loading: 'isLoading', error: 'error' },
+      (state, action) => {
+        state.homeworkData = action.payload?.data ?? null;
+      },
+    );
+    builder
+      .addCase(addHomework.pending, (state) => {
+        state.isAddingHomework = true;
+        state.addHomeworkError = null;
+      })
+      .addCase(addHomework.fulfilled, (state, action) => {
+        state.isAddingHomework = false;
+        state.newHomework = action.payload?.data ?? null;
+      })
+      .addCase(addHomework.rejected, (state, action) => {
+        state.isAddingHomework = false;
+        state.addHomeworkError = action.payload;
+      })
+      .addCase(deleteHomework.pending, (state) => {
+        state.isDeletingHomework = true;
+        state.deleteHomeworkError = null;
+        state.deleteHomeworkMessage = '';
+      })
+      .addCase(deleteHomework.fulfilled, (state, action) => {
+        state.isDeletingHomework = false;
+        state.deleteHomeworkMessage = action.payload.success
+          ? (action.payload.message ?? '')
+          : 'Failed to delete homework';
+      })
+      .addCase(deleteHomework.rejected, (state, action) => {
+        state.isDeletingHomework = false;
+        state.deleteHomeworkError = action.payload;
+        state.deleteHomeworkMessage = 'Error deleting homework';
+      });
+  },
 });
 
 export const homeworkReducer = homeworkSlice.reducer;
+
+/** A homework row ready to draw: every field a text, whatever the reply held. */
+export interface HomeworkRow {
+  id: Id;
+  subject: string;
+  className: string;
+  section: string;
+  date: string;
+  user: string;
+  title: string;
+  description: string;
+  /** The attached document's address, or "" when there is none. */
+  file: string;
+}
+
+function toHomeworkRow(record: HomeworkRecord): HomeworkRow {
+  return {
+    id: typeof record.id === 'number' ? record.id : textIn(record.id),
+    subject: textIn(record.subject),
+    className: textIn(record.class),
+    section: textIn(record.section),
+    date: textIn(record.date),
+    user: textIn(record.user),
+    title: textIn(record.title),
+    description: textIn(record.description),
+    file: textIn(record.file),
+  };
+}
+
+/** The homework the last list reply held, as rows; none when the reply had no list. */
+export function homeworkRowsIn(data: HomeworkListData | null): HomeworkRow[] {
+  const list = data?.homework;
+  return Array.isArray(list) ? recordsIn<HomeworkRecord>(list).map(toHomeworkRow) : [];
+}

@@ -1,16 +1,175 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import type { TracksLatestRequests } from './operation';
+import type { Envelope } from '@/core/http';
+import { bodyFamily, errorMessage, path, refusal, withQuery } from '@/core/http';
+import { recordsIn, textIn } from '@/core/records';
 
-// The fields and operations of this slice arrive with the screens that use them.
-export type NoticesState = TracksLatestRequests;
+import type { Id } from './dashboard';
+import { addLatestRead, serverOperation, type TracksLatestRequests } from './operation';
 
-const initialState: NoticesState = { latestRequestIds: {} };
+/** One notice as the server lists it. */
+export interface NoticeRecord {
+  id: Id;
+  class: string;
+  section: string;
+  date: string;
+  /** Who sent it. */
+  user: string;
+  title: string;
+  description: string;
+  /** Address of the attached document, or empty. */
+  file?: string | null;
+}
+
+export interface NoticeListData {
+  notice?: NoticeRecord[];
+}
+
+export type NoticeListReply = Envelope<NoticeListData>;
+
+export interface NoticeQuery {
+  /** The signed-in administrator; required, not sent. */
+  id: Id | null | undefined;
+  academic: Id | null | undefined;
+  classId?: Id | null;
+  sectionId?: Id | null;
+  fromDate?: string | null;
+  toDate?: string | null;
+}
+
+export interface NoticeDeletion {
+  id: Id;
+  message?: string;
+}
+
+/** An error value: the failure reply's body, or "Something went wrong". */
+export type NoticesError = unknown;
+
+export interface NoticesState extends TracksLatestRequests {
+  /** An empty list until the first list reply; then that whole reply. */
+  noticeList: NoticeListReply | [];
+  isLoading: boolean;
+  isError: boolean;
+  errorMessage: NoticesError | null;
+  isDeleting: boolean;
+  deleteError: NoticesError | null;
+  deleteNoticeMsg: string;
+}
+
+const initialState: NoticesState = {
+  noticeList: [],
+  isLoading: false,
+  isError: false,
+  errorMessage: null,
+  isDeleting: false,
+  deleteError: null,
+  deleteNoticeMsg: '',
+  latestRequestIds: {},
+};
+
+const SOMETHING_WRONG = 'Something went wrong';
+
+/** An empty text, 0 or nothing: not given. */
+const givenOrAbsent = <T>(value: T | null | undefined): T | undefined =>
+  value === '' || value === 0 || value == null ? undefined : value;
+
+/** "/notice_list" with the year and, when given, class, section and the two dates, in that order. */
+export function noticeListPath(query: NoticeQuery): string {
+  return withQuery('/notice_list', {
+    academic: query.academic,
+    class: givenOrAbsent(query.classId),
+    section: givenOrAbsent(query.sectionId),
+    from_date: givenOrAbsent(query.fromDate),
+    to_date: givenOrAbsent(query.toDate),
+  });
+}
+
+export const fetchNotices = serverOperation<NoticeListReply, NoticeQuery>(
+  'notices/fetchNotices',
+  async (query, { server }) => {
+    if (givenOrAbsent(query.id) === undefined || givenOrAbsent(query.academic) === undefined) {
+      throw refusal(SOMETHING_WRONG);
+    }
+    return server.get(noticeListPath(query));
+  },
+  bodyFamily(SOMETHING_WRONG),
+);
+
+export const deleteNotice = serverOperation<NoticeDeletion, Id>(
+  'notices/deleteNotice',
+  async (id, { server }) => {
+    const answer = await server.get<Envelope>(path`/notice_delete?id=${id}`);
+    if (answer?.success !== true) throw refusal(SOMETHING_WRONG);
+    return { id, message: errorMessage(answer) };
+  },
+  bodyFamily(SOMETHING_WRONG),
+);
 
 const noticesSlice = createSlice({
   name: 'notices',
   initialState,
   reducers: {},
+  extraReducers: (builder) => {
+    addLatestRead(builder, fetchNotices, {
+      pending: (state) => {
+        state.isLoading = true;
+        state.isError = false;
+        state.errorMessage = null;
+      },
+      fulfilled: (state, action) => {
+        state.isLoading = false;
+        state.noticeList = action.payload;
+      },
+      rejected: (state, action) => {
+        state.isLoading = false;
+        state.isError = true;
+        state.errorMessage = action.payload;
+      },
+    });
+    builder
+      .addCase(deleteNotice.pending, (state) => {
+        state.isDeleting = true;
+        state.deleteError = null;
+        state.deleteNoticeMsg = '';
+      })
+      .addCase(deleteNotice.fulfilled, (state, action) => {
+        state.isDeleting = false;
+        state.deleteNoticeMsg = action.payload.message ?? '';
+      })
+      .addCase(deleteNotice.rejected, (state, action) => {
+        state.isDeleting = false;
+        state.deleteError = action.payload;
+      });
+  },
 });
 
 export const noticesReducer = noticesSlice.reducer;
+
+/** A notice ready to draw: every field a text, whatever the reply held. */
+export interface NoticeRow {
+  id: Id;
+  className: string;
+  section: string;
+  date: string;
+  user: string;
+  title: string;
+  description: string;
+  /** The attached document's address, or "". */
+  file: string;
+}
+
+/** The notices of the last list reply, as rows; none when it had no list. */
+export function noticeRowsIn(noticeList: NoticesState['noticeList']): NoticeRow[] {
+  const list = Array.isArray(noticeList) ? undefined : noticeList?.data?.notice;
+  if (!Array.isArray(list)) return [];
+  return recordsIn<NoticeRecord>(list).map((notice) => ({
+    id: typeof notice.id === 'number' ? notice.id : textIn(notice.id),
+    className: textIn(notice.class),
+    section: textIn(notice.section),
+    date: textIn(notice.date),
+    user: textIn(notice.user),
+    title: textIn(notice.title),
+    description: textIn(notice.description),
+    file: textIn(notice.file),
+  }));
+}
