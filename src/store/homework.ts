@@ -2,10 +2,9 @@ import { createSlice } from '@reduxjs/toolkit';
 
 import type { Envelope } from '@/core/http';
 import { bodyFamily, errorMessage, path, refusal, withQuery } from '@/core/http';
-import { recordsIn, textIn } from '@/core/records';
+import { type Id, recordsIn, textIn } from '@/core/records';
 import type { AttachedFile } from '@/platform/files';
 
-import type { Id } from './dashboard';
 import { addLoadingRead, serverOperation, type TracksLatestRequests } from './operation';
 
 /** One homework as the server lists it. */

@@ -2,9 +2,8 @@ import { createSlice } from '@reduxjs/toolkit';
 
 import type { Envelope } from '@/core/http';
 import { bodyFamily, errorMessage, path, refusal, withQuery } from '@/core/http';
-import { recordsIn, textIn } from '@/core/records';
+import { type Id, recordsIn, textIn } from '@/core/records';
 
-import type { Id } from './dashboard';
 import { addLatestRead, serverOperation, type TracksLatestRequests } from './operation';
 
 /** One notice as the server lists it. */

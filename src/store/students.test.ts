@@ -1,7 +1,7 @@
+import type { Id } from '@/core/records';
 import type { ScriptedReply } from '@/testing/scriptedServer';
 import { withReferenceServer, withScriptedServer } from '@/testing/serverHooks';
 
-import type { Id } from './dashboard';
 import {
   clearSelectedStudents,
   fetchStudents,

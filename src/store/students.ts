@@ -2,9 +2,8 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Envelope } from '@/core/http';
 import { bodyFamily, withQuery } from '@/core/http';
-import { recordsIn, textIn } from '@/core/records';
+import { type Id, recordsIn, textIn } from '@/core/records';
 
-import type { Id } from './dashboard';
 import { addLatestRead, serverOperation, type TracksLatestRequests } from './operation';
 
 /** One student as the server lists them. */
