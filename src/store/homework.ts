@@ -1,11 +1,16 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import type { Envelope } from '@/core/http';
+import type { BodyError, Envelope } from '@/core/http';
 import { bodyFamily, errorMessage, path, refusal, withQuery } from '@/core/http';
 import { type Id, recordsIn, textIn } from '@/core/records';
 import type { AttachedFile } from '@/platform/files';
 
-import { addLoadingRead, serverOperation, type TracksLatestRequests } from './operation';
+import {
+  addLoadingRead,
+  addLoadingWrite,
+  serverOperation,
+  type TracksLatestRequests,
+} from './operation';
 
 /** One homework as the server lists it. */
 export interface HomeworkRecord {
@@ -57,7 +62,7 @@ export interface HomeworkDeletion {
 }
 
 /** An error value: the failure reply's body, or the operation's own text. */
-export type HomeworkError = unknown;
+export type HomeworkError = BodyError;
 
 export interface HomeworkState extends TracksLatestRequests {
   /** The `data` of the last list reply; empty until the first one. */
@@ -100,7 +105,7 @@ export function homeworkListPath({ academic, classId, section, fromDate, toDate 
   });
 }
 
-export const fetchHomework = serverOperation<HomeworkListReply, HomeworkQuery>(
+export const fetchHomework = serverOperation<HomeworkListReply, HomeworkQuery, HomeworkError>(
   'homework/fetchHomework',
   (query, { server }) => server.get(homeworkListPath(query)),
   bodyFamily('Failed to fetch homework list'),
@@ -127,7 +132,7 @@ export function homeworkRefusal(homework: NewHomework): string | undefined {
   return undefined;
 }
 
-export const addHomework = serverOperation<Envelope, NewHomework>(
+export const addHomework = serverOperation<Envelope, NewHomework, HomeworkError>(
   'homework/addHomework',
   async (homework, { server }) => {
     const refused = homeworkRefusal(homework);
@@ -150,7 +155,7 @@ export const addHomework = serverOperation<Envelope, NewHomework>(
   bodyFamily(ADD_REFUSED),
 );
 
-export const deleteHomework = serverOperation<HomeworkDeletion, { homeworkId: Id }>(
+export const deleteHomework = serverOperation<HomeworkDeletion, { homeworkId: Id }, HomeworkError>(
   'homework/deleteHomework',
   async ({ homeworkId }, { server }) => {
     const answer = await server.get<Envelope>(path`/homework_delete?id=${homeworkId}`);
@@ -172,33 +177,29 @@ const homeworkSlice = createSlice({
         state.homeworkData = action.payload?.data ?? null;
       },
     );
-    builder
-      .addCase(addHomework.pending, (state) => {
-        state.isAddingHomework = true;
-        state.addHomeworkError = null;
-      })
-      .addCase(addHomework.fulfilled, (state, action) => {
-        state.isAddingHomework = false;
+    addLoadingWrite(
+      builder,
+      addHomework,
+      { loading: 'isAddingHomework', error: 'addHomeworkError' },
+      (state, action) => {
         state.newHomework = action.payload?.data ?? null;
-      })
-      .addCase(addHomework.rejected, (state, action) => {
-        state.isAddingHomework = false;
-        state.addHomeworkError = action.payload;
-      })
-      .addCase(deleteHomework.pending, (state) => {
-        state.isDeletingHomework = true;
-        state.deleteHomeworkError = null;
-        state.deleteHomeworkMessage = '';
-      })
-      .addCase(deleteHomework.fulfilled, (state, action) => {
-        state.isDeletingHomework = false;
+      },
+    );
+    addLoadingWrite(
+      builder,
+      deleteHomework,
+      { loading: 'isDeletingHomework', error: 'deleteHomeworkError' },
+      (state, action) => {
         state.deleteHomeworkMessage = action.payload.success
           ? (action.payload.message ?? '')
           : 'Failed to delete homework';
+      },
+    );
+    builder
+      .addMatcher(deleteHomework.pending.match, (state) => {
+        state.deleteHomeworkMessage = '';
       })
-      .addCase(deleteHomework.rejected, (state, action) => {
-        state.isDeletingHomework = false;
-        state.deleteHomeworkError = action.payload;
+      .addMatcher(deleteHomework.rejected.match, (state) => {
         state.deleteHomeworkMessage = 'Error deleting homework';
       });
   },

@@ -1,10 +1,15 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import type { Envelope } from '@/core/http';
+import type { BodyError, Envelope } from '@/core/http';
 import { bodyFamily, errorMessage, path, refusal, withQuery } from '@/core/http';
 import { type Id, recordsIn, textIn } from '@/core/records';
 
-import { addLatestRead, serverOperation, type TracksLatestRequests } from './operation';
+import {
+  addLoadingRead,
+  addLoadingWrite,
+  serverOperation,
+  type TracksLatestRequests,
+} from './operation';
 
 /** One notice as the server lists it. */
 export interface NoticeRecord {
@@ -42,7 +47,7 @@ export interface NoticeDeletion {
 }
 
 /** An error value: the failure reply's body, or "Something went wrong". */
-export type NoticesError = unknown;
+export type NoticesError = BodyError;
 
 export interface NoticesState extends TracksLatestRequests {
   /** An empty list until the first list reply; then that whole reply. */
@@ -83,7 +88,7 @@ export function noticeListPath(query: NoticeQuery): string {
   });
 }
 
-export const fetchNotices = serverOperation<NoticeListReply, NoticeQuery>(
+export const fetchNotices = serverOperation<NoticeListReply, NoticeQuery, NoticesError>(
   'notices/fetchNotices',
   async (query, { server }) => {
     if (givenOrAbsent(query.id) === undefined || givenOrAbsent(query.academic) === undefined) {
@@ -94,7 +99,7 @@ export const fetchNotices = serverOperation<NoticeListReply, NoticeQuery>(
   bodyFamily(SOMETHING_WRONG),
 );
 
-export const deleteNotice = serverOperation<NoticeDeletion, Id>(
+export const deleteNotice = serverOperation<NoticeDeletion, Id, NoticesError>(
   'notices/deleteNotice',
   async (id, { server }) => {
     const answer = await server.get<Envelope>(path`/notice_delete?id=${id}`);
@@ -109,36 +114,25 @@ const noticesSlice = createSlice({
   initialState,
   reducers: {},
   extraReducers: (builder) => {
-    addLatestRead(builder, fetchNotices, {
-      pending: (state) => {
-        state.isLoading = true;
-        state.isError = false;
-        state.errorMessage = null;
-      },
-      fulfilled: (state, action) => {
-        state.isLoading = false;
+    addLoadingRead(
+      builder,
+      fetchNotices,
+      { loading: 'isLoading', error: 'errorMessage', failed: 'isError' },
+      (state, action) => {
         state.noticeList = action.payload;
       },
-      rejected: (state, action) => {
-        state.isLoading = false;
-        state.isError = true;
-        state.errorMessage = action.payload;
-      },
-    });
-    builder
-      .addCase(deleteNotice.pending, (state) => {
-        state.isDeleting = true;
-        state.deleteError = null;
-        state.deleteNoticeMsg = '';
-      })
-      .addCase(deleteNotice.fulfilled, (state, action) => {
-        state.isDeleting = false;
+    );
+    addLoadingWrite(
+      builder,
+      deleteNotice,
+      { loading: 'isDeleting', error: 'deleteError' },
+      (state, action) => {
         state.deleteNoticeMsg = action.payload.message ?? '';
-      })
-      .addCase(deleteNotice.rejected, (state, action) => {
-        state.isDeleting = false;
-        state.deleteError = action.payload;
-      });
+      },
+    );
+    builder.addMatcher(deleteNotice.pending.match, (state) => {
+      state.deleteNoticeMsg = '';
+    });
   },
 });
 

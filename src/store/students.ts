@@ -1,10 +1,10 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Envelope } from '@/core/http';
+import type { BodyError, Envelope } from '@/core/http';
 import { bodyFamily, withQuery } from '@/core/http';
 import { type Id, recordsIn, textIn } from '@/core/records';
 
-import { addLatestRead, serverOperation, type TracksLatestRequests } from './operation';
+import { addLoadingRead, serverOperation, type TracksLatestRequests } from './operation';
 
 /** One student as the server lists them. */
 export interface StudentRecord {
@@ -20,7 +20,7 @@ export interface StudentQuery {
 }
 
 /** An error value: the failure reply's body, or the failure's own description. */
-export type StudentsError = unknown;
+export type StudentsError = BodyError;
 
 export interface StudentsState extends TracksLatestRequests {
   studentData: StudentRecord[];
@@ -41,7 +41,7 @@ const initialState: StudentsState = {
   latestRequestIds: {},
 };
 
-export const fetchStudents = serverOperation<Envelope<unknown>, StudentQuery>(
+export const fetchStudents = serverOperation<Envelope<unknown>, StudentQuery, StudentsError>(
   'students/fetchStudents',
   (query, { server }) =>
     server.get(
@@ -86,23 +86,16 @@ const studentsSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    addLatestRead(builder, fetchStudents, {
-      pending: (state) => {
-        state.studentDataLoading = true;
-        state.studentDataError = null;
-      },
-      fulfilled: (state, action) => {
-        state.studentDataLoading = false;
+    addLoadingRead(
+      builder,
+      fetchStudents,
+      { loading: 'studentDataLoading', error: 'studentDataError', errorWhenNone: FETCH_FAILED },
+      (state, action) => {
         const list = action.payload?.data;
         state.studentData = Array.isArray(list) ? recordsIn<StudentRecord>(list) : [];
         state.studentDataFor = action.meta.arg;
       },
-      rejected: (state, action) => {
-        state.studentDataLoading = false;
-        state.studentDataError =
-          action.payload === '' || action.payload == null ? FETCH_FAILED : action.payload;
-      },
-    });
+    );
   },
 });
 
