@@ -6,9 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChipLine } from '@/components/ChipLine';
 import { useOpening } from '@/components/useOpening';
-import { recordsIn, textIn } from '@/core/records';
 import { logoutUser } from '@/store/auth';
-import { type AcademicYear, schoolIdentityOf, setSession } from '@/store/dashboard';
+import {
+  type AcademicYear,
+  academicYearsOf,
+  schoolIdentityOf,
+  setSession,
+  yearNameOf,
+} from '@/store/dashboard';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, fontSize, radius, spacing, textProperties } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
@@ -30,10 +35,8 @@ export function Header() {
   const [yearListOpen, setYearListOpen] = useState(false);
 
   const onHomePage = topRoute === 'HomePage';
-  const years = Array.isArray(academicData?.academiclist)
-    ? recordsIn<AcademicYear>(academicData.academiclist)
-    : [];
-  const sessionName = textIn(session?.name) || FALLBACK_YEAR_NAME;
+  const years = academicYearsOf(academicData);
+  const sessionName = yearNameOf(session) || FALLBACK_YEAR_NAME;
   const school = schoolIdentityOf(academicData);
 
   const chooseYear = (year: AcademicYear) => {
@@ -117,7 +120,7 @@ function YearList({ open, years, chosenId, onChoose, onLogout }: YearListProps) 
             listLabel="Academic years"
             items={years}
             itemKey={(year) => String(year.id)}
-            itemLabel={(year) => textIn(year.name)}
+            itemLabel={(year) => year.name}
             selected={chosen ?? null}
             disabled={!open}
             onSelect={onChoose}

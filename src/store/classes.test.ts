@@ -2,6 +2,7 @@ import { byPath, type ScriptedReply } from '@/testing/scriptedServer';
 import { withReferenceServer, withScriptedServer } from '@/testing/serverHooks';
 
 import {
+  classChoicesOf,
   fetchClasses,
   fetchSections,
   fetchSubjects,
@@ -126,6 +127,26 @@ describe('lists of one class', () => {
     expect(subjectsForClass(store.getState(), 3)).toBe(subjectsForClass(store.getState(), 3));
     expect(subjectsForClass(store.getState(), 4)).toBe(subjectsForClass(store.getState(), 5));
   });
+});
+
+test('classes and sections are offered with text names', async () => {
+  server().setScript((request) =>
+    request.url === '/get_class'
+      ? envelope([
+          { id: 1, class_name: 1 },
+          { id: 2, class_name: { x: 1 } },
+        ])
+      : envelope([{ id: 9, name: null }]),
+  );
+  const store = newStore();
+  await store.dispatch(fetchClasses());
+  await store.dispatch(fetchSections(1));
+  expect(classChoicesOf(store.getState())).toEqual([
+    { id: 1, class_name: '1' },
+    { id: 2, class_name: '' },
+  ]);
+  expect(sectionsForClass(store.getState(), 1)).toEqual([{ id: 9, name: '' }]);
+  expect(classChoicesOf(store.getState())).toBe(classChoicesOf(store.getState()));
 });
 
 describe('failures: body-family error values', () => {

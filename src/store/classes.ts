@@ -1,8 +1,8 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSelector, createSlice } from '@reduxjs/toolkit';
 
 import type { BodyError, Envelope } from '@/core/http';
 import { bodyFamily, path } from '@/core/http';
-import { type Id, isRecord, recordsIn } from '@/core/records';
+import { type Id, isRecord, recordsIn, textIn } from '@/core/records';
 
 import { addLoadingRead, serverOperation, type TracksLatestRequests } from './operation';
 
@@ -214,25 +214,46 @@ const classesSlice = createSlice({
 
 export const classesReducer = classesSlice.reducer;
 
+type CatalogueSlice = { classes: ClassesState };
+
+/** Entries with a name field, ready to draw: a name that is not a text shows blank. */
+const named = <T extends object, K extends keyof T>(list: T[], field: K): T[] =>
+  list.map((entry) => ({ ...entry, [field]: textIn(entry[field]) }));
+
+/** The classes, ready to draw. */
+export const classChoicesOf = createSelector(
+  [(state: CatalogueSlice) => state.classes.classData],
+  (list) => named(list, 'class_name'),
+);
+
 const NONE: never[] = [];
 
+const sectionsReady = createSelector(
+  [(state: CatalogueSlice) => state.classes.sectionData],
+  (list) => named(list, 'name'),
+);
+const subjectsReady = createSelector(
+  [(state: CatalogueSlice) => state.classes.subjectData],
+  (list) => named(list, 'name'),
+);
+
 /**
- * The sections of `classId`: the one shared list while it was fetched for that class, else none
- * (a list for another class, or one still loading, must not be offered for this one).
+ * The sections of `classId`, ready to draw: the one shared list while it was fetched for that
+ * class, else none (a list for another class, or one still loading, must not be offered for it).
  */
 export function sectionsForClass(
-  state: { classes: ClassesState },
+  state: CatalogueSlice,
   classId: Id | null | undefined,
 ): SectionRecord[] {
-  const { sectionData, sectionDataFor } = state.classes;
-  return classId != null && sectionDataFor === classId ? sectionData : NONE;
+  const forClass = classId != null && state.classes.sectionDataFor === classId;
+  return forClass ? sectionsReady(state) : NONE;
 }
 
 /** The subjects of `classId`, on the same terms as `sectionsForClass`. */
 export function subjectsForClass(
-  state: { classes: ClassesState },
+  state: CatalogueSlice,
   classId: Id | null | undefined,
 ): SubjectRecord[] {
-  const { subjectData, subjectDataFor } = state.classes;
-  return classId != null && subjectDataFor === classId ? subjectData : NONE;
+  const forClass = classId != null && state.classes.subjectDataFor === classId;
+  return forClass ? subjectsReady(state) : NONE;
 }

@@ -3,12 +3,15 @@ import { withReferenceServer, withScriptedServer } from '@/testing/serverHooks';
 
 import {
   type AcademicData,
+  type AcademicYear,
+  academicYearsOf,
   addLatLongDetails,
   classListOf,
   fetchAcademicData,
   fetchClassDetails,
   fetchDashboardData,
   schoolIdentityOf,
+  yearNameOf,
 } from './dashboard';
 
 describe('against the reference server', () => {
@@ -135,6 +138,17 @@ describe('failure replies', () => {
   test.each<[string, unknown, unknown[]]>([
     ['a class record instead of a list', { id: 1, class_name: '1' }, []],
     ['stray non-records', [null, { id: 2, class_name: '2' }, 'LKG'], [{ id: 2, class_name: '2' }]],
+    [
+      'names that are not texts',
+      [
+        { id: 3, class_name: 3 },
+        { id: 4, class_name: { en: 'IV' } },
+      ],
+      [
+        { id: 3, class_name: '3' },
+        { id: 4, class_name: '' },
+      ],
+    ],
   ])('%s: the class row holds only class records', async (_, classlist, classes) => {
     reply = { json: { success: true, data: { ...figures, classlist } } };
     const store = newStore();
@@ -210,4 +224,31 @@ test.each<
   ],
 ])('school identity of %s', (_, data, identity) => {
   expect(schoolIdentityOf(data as AcademicData | null)).toEqual(identity);
+});
+
+test.each<[string, unknown, { id: unknown; name: string }[]]>([
+  ['no list', undefined, []],
+  ['a record instead of a list', { id: 1, name: '2025' }, []],
+  [
+    'stray entries and names that are not texts',
+    [null, { id: 1, name: '2024-2025' }, 'x', { id: 2, name: 2025 }, { id: 3, name: null }],
+    [
+      { id: 1, name: '2024-2025' },
+      { id: 2, name: '2025' },
+      { id: 3, name: '' },
+    ],
+  ],
+])("the header's years from %s", (_, academiclist, years) => {
+  const data = { academiclist, academic: 1 } as AcademicData;
+  expect(academicYearsOf(data)).toEqual(years);
+  // The same reply gives the same list, so the header does not redraw for nothing.
+  expect(academicYearsOf(data)).toBe(academicYearsOf(data));
+});
+
+test.each<[unknown, string]>([
+  [{ id: 1, name: '2025-2026' }, '2025-2026'],
+  [{ id: 1, name: { label: 'x' } }, ''],
+  [null, ''],
+])('the chosen year %p is labelled %p', (session, label) => {
+  expect(yearNameOf(session as AcademicYear | null)).toBe(label);
 });

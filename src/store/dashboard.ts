@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Envelope, MessageError } from '@/core/http';
 import { messageFamily, path } from '@/core/http';
@@ -194,7 +194,29 @@ export function schoolIdentityOf(data: AcademicData | null): { logo: string | nu
   return { logo: typeof logo === 'string' && logo !== '' ? logo : null, name: textIn(data?.name) };
 }
 
-/** The classes of the figures, or none when the reply had no usable list; stray non-records are skipped. */
-export function classListOf(data: DashboardRecord | null): ClassEntry[] {
-  return Array.isArray(data?.classlist) ? recordsIn<ClassEntry>(data.classlist) : [];
-}
+/**
+ * The classes of the figures, ready to draw: none when the reply had no usable list, stray
+ * non-records skipped, a name that is not a text blank.
+ */
+export const classListOf = createSelector(
+  [(data: DashboardRecord | null) => data?.classlist],
+  (list): ClassEntry[] =>
+    Array.isArray(list)
+      ? recordsIn<ClassEntry>(list).map((entry) => ({
+          ...entry,
+          class_name: textIn(entry.class_name),
+        }))
+      : [],
+);
+
+/** The school's years in the server's order, ready to draw: each a record with a text name. */
+export const academicYearsOf = createSelector(
+  [(data: AcademicData | null) => data?.academiclist],
+  (list): AcademicYear[] =>
+    Array.isArray(list)
+      ? recordsIn<AcademicYear>(list).map((year) => ({ ...year, name: textIn(year.name) }))
+      : [],
+);
+
+/** The chosen year's label, blank when there is none or it is not a text. */
+export const yearNameOf = (session: AcademicYear | null): string => textIn(session?.name);

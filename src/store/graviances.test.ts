@@ -4,6 +4,8 @@ import { withReferenceServer, withScriptedServer } from '@/testing/serverHooks';
 import { fetchAcademicData } from './dashboard';
 import {
   getGravianceData,
+  type GraviancesState,
+  grievanceListOf,
   type grievanceListPath,
   type GrievanceListReply,
   replyGraviance,
@@ -211,5 +213,55 @@ describe('against the reference server', () => {
     const second = await store.dispatch(replyGraviance({ gravinaceId: open.id, reply: 'Again' }));
     expect(replyGraviance.rejected.match(second)).toBe(true);
     expect(store.getState().graviances.gravianceReplyError).toMatchObject({ success: false });
+  });
+});
+
+describe('grievanceListOf', () => {
+  const odd = {
+    id: 4,
+    token: 9,
+    student_name: { first: 'Asha' },
+    class: 5,
+    section: null,
+    date: 20250305,
+    title: 'Bus',
+    description: ['late'],
+    status: 0,
+    replay: undefined,
+  };
+
+  test.each<[string, unknown, ReturnType<typeof grievanceListOf>]>([
+    ['nothing loaded yet', [], { grievances: [], fromDate: '', toDate: '' }],
+    ['a reply without data', { success: false }, { grievances: [], fromDate: '', toDate: '' }],
+    [
+      'odd fields',
+      {
+        success: true,
+        data: { grievance: [null, odd, 'x'], from_date: 20250401, to_date: '2026-03-31' },
+      },
+      {
+        grievances: [
+          {
+            id: 4,
+            token: '9',
+            student_name: '',
+            class: '5',
+            section: '',
+            // Parsed and compared, so only a text counts.
+            date: '',
+            title: 'Bus',
+            description: '',
+            status: '',
+            replay: '',
+          },
+        ],
+        fromDate: '',
+        toDate: '2026-03-31',
+      },
+    ],
+  ])('%s gives records a card can draw', (_, gravianceData, expected) => {
+    const data = gravianceData as GraviancesState['gravianceData'];
+    expect(grievanceListOf(data)).toEqual(expected);
+    expect(grievanceListOf(data)).toBe(grievanceListOf(data));
   });
 });

@@ -1,8 +1,8 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSelector, createSlice } from '@reduxjs/toolkit';
 
 import type { BodyError, Envelope } from '@/core/http';
 import { bodyFamily, errorMessage, refusal, withQuery } from '@/core/http';
-import type { Id } from '@/core/records';
+import { type Id, isRecord, recordsIn, textIn } from '@/core/records';
 
 import {
   addLoadingRead,
@@ -127,3 +127,49 @@ const graviancesSlice = createSlice({
 });
 
 export const graviancesReducer = graviancesSlice.reducer;
+
+/** The last list reply, ready to draw: its grievances and the bounds it names, all as texts. */
+export interface GrievanceList {
+  grievances: GrievanceRecord[];
+  fromDate: string;
+  toDate: string;
+}
+
+/** A text as it comes; anything else blank (a number is no date and no status). */
+const textOnly = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * Every field a card or the grouping reads, as a text: shown texts take a number as its digits,
+ * while the date and the status, which are parsed and compared, take only texts.
+ */
+function grievanceToDraw(record: GrievanceRecord): GrievanceRecord {
+  return {
+    ...record,
+    token: textIn(record.token),
+    student_name: textIn(record.student_name),
+    class: textIn(record.class),
+    section: textIn(record.section),
+    date: textOnly(record.date),
+    title: textIn(record.title),
+    description: textIn(record.description),
+    status: textOnly(record.status),
+    replay: textIn(record.replay),
+  };
+}
+
+/** The slice's list reply as records a screen can draw; an odd or missing reply gives none. */
+export const grievanceListOf = createSelector(
+  [(gravianceData: GraviancesState['gravianceData']) => gravianceData],
+  (gravianceData): GrievanceList => {
+    const data: unknown = Array.isArray(gravianceData) ? undefined : gravianceData?.data;
+    if (!isRecord(data)) return { grievances: [], fromDate: '', toDate: '' };
+    const { grievance, from_date, to_date } = data as GrievanceListData;
+    return {
+      grievances: Array.isArray(grievance)
+        ? recordsIn<GrievanceRecord>(grievance).map(grievanceToDraw)
+        : [],
+      fromDate: textOnly(from_date),
+      toDate: textOnly(to_date),
+    };
+  },
+);

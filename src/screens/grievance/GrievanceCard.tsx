@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textIn } from '@/core/records';
 import type { GrievanceRecord } from '@/store/graviances';
 import { colors, fontSize, radius, textProperties } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
@@ -20,9 +19,8 @@ export const GrievanceCard = memo(function GrievanceCard({
   onReply,
 }: GrievanceCardProps) {
   const answered = !!grievance.replay;
-  // Odd server values (a record where a text belongs) show blank rather than break the list.
-  const studentName = textIn(grievance.student_name);
-  const classLine = `${textIn(grievance.class)} - ${textIn(grievance.section)}`;
+  const studentName = grievance.student_name;
+  const classLine = `${grievance.class} - ${grievance.section}`;
   return (
     <View style={styles.card} accessibilityLabel={`Grievance from ${studentName}`}>
       <View style={styles.headLine}>
@@ -35,13 +33,13 @@ export const GrievanceCard = memo(function GrievanceCard({
         <Text style={styles.date}>{formatDateToDisplay(grievance.date)}</Text>
       </View>
       <View style={styles.message}>
-        <Text style={styles.title}>{textIn(grievance.title)}</Text>
-        <Text style={styles.description}>{textIn(grievance.description)}</Text>
+        <Text style={styles.title}>{grievance.title}</Text>
+        <Text style={styles.description}>{grievance.description}</Text>
       </View>
       {answered ? (
         <View style={styles.answer}>
           <Text style={styles.answerLabel}>Admin Reply:</Text>
-          <Text style={styles.answerText}>{textIn(grievance.replay)}</Text>
+          <Text style={styles.answerText}>{grievance.replay}</Text>
         </View>
       ) : (
         <Touchable label="Reply" onPress={() => onReply(grievance)} style={styles.replyButton}>

@@ -5,7 +5,12 @@ import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-na
 import { DateRange } from '@/components/dates/DateRange';
 import { Layout } from '@/components/Layout';
 import { showAlert } from '@/platform/alert';
-import { getGravianceData, type GrievanceRecord, replyGraviance } from '@/store/graviances';
+import {
+  getGravianceData,
+  grievanceListOf,
+  type GrievanceRecord,
+  replyGraviance,
+} from '@/store/graviances';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, fontSize, radius, textProperties } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
@@ -16,7 +21,6 @@ import {
   emptyStateText,
   formatDateToYYYYMMDD,
   grievanceKey,
-  listDataOf,
   processGrievanceData,
   replyFailureText,
 } from './grievanceGroups';
@@ -73,7 +77,7 @@ export function GrievancePage() {
       ].filter((section) => section.data.length > 0),
     [groups],
   );
-  const listData = listDataOf(gravianceData);
+  const listData = grievanceListOf(gravianceData);
 
   const handleClearFilters = () => {
     setFromPicked(null);
@@ -174,8 +178,8 @@ export function GrievancePage() {
               from={fromPicked}
               to={toPicked}
               unpickedText={{
-                from: boundText(null, listData?.from_date),
-                to: boundText(null, listData?.to_date),
+                from: boundText(null, listData.fromDate),
+                to: boundText(null, listData.toDate),
               }}
               onPickFrom={setFromPicked}
               onPickTo={setToPicked}

@@ -1,6 +1,5 @@
 import { parseServerDate, toDateText } from '@/components/dates';
-import { isRecord, recordsIn } from '@/core/records';
-import type { GraviancesState, GrievanceListReply, GrievanceRecord } from '@/store/graviances';
+import { type GraviancesState, grievanceListOf, type GrievanceRecord } from '@/store/graviances';
 
 export interface GrievanceGroups {
   inProgress: GrievanceRecord[];
@@ -11,15 +10,7 @@ export interface GrievanceGroups {
 
 const NO_GROUPS: GrievanceGroups = { inProgress: [], completed: [], count: 0 };
 
-/** The `data` of the last list reply, if the slice holds one. */
-export function listDataOf(gravianceData: GraviancesState['gravianceData']) {
-  if (Array.isArray(gravianceData)) return undefined;
-  const data = (gravianceData as GrievanceListReply | null)?.data;
-  return isRecord(data) ? data : undefined;
-}
-
-const timeOf = (date: unknown) =>
-  parseServerDate(typeof date === 'string' ? date : null)?.getTime() ?? Number.NEGATIVE_INFINITY;
+const timeOf = (date: string) => parseServerDate(date)?.getTime() ?? Number.NEGATIVE_INFINITY;
 
 /**
  * Splits the list into "In Progress" (status "0") and "Completed" (status "1"), each newest
@@ -28,9 +19,9 @@ const timeOf = (date: unknown) =>
 export function processGrievanceData(
   gravianceData: GraviancesState['gravianceData'],
 ): GrievanceGroups {
-  const list = listDataOf(gravianceData)?.grievance;
-  if (!Array.isArray(list)) return NO_GROUPS;
-  const sorted = recordsIn<GrievanceRecord>(list)
+  const list = grievanceListOf(gravianceData).grievances;
+  if (list.length === 0) return NO_GROUPS;
+  const sorted = list
     .map((record) => ({ record, time: timeOf(record.date) }))
     .sort((a, b) => (a.time === b.time ? 0 : a.time < b.time ? 1 : -1))
     .map(({ record }) => record);

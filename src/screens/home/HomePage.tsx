@@ -5,7 +5,6 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import type { AccountLogType, ScreenProps } from '@/app/routes';
 import { ChipLine } from '@/components/ChipLine';
 import { Layout } from '@/components/Layout';
-import { textIn } from '@/core/records';
 import { fetchAccountList, fetchAccountLog, fetchPurposeList } from '@/store/accountLog';
 import {
   type ClassEntry,
@@ -176,7 +175,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
             listLabel="Classes"
             items={classList}
             itemKey={(entry) => String(entry.id)}
-            itemLabel={(entry) => textIn(entry.class_name)}
+            itemLabel={(entry) => entry.class_name}
             caption="CLASS"
             onSelect={setSelectedClass}
             chipStyle={styles.classButton}

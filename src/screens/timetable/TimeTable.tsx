@@ -4,13 +4,14 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { ChipLine } from '@/components/ChipLine';
 import { Layout } from '@/components/Layout';
-import { textIn } from '@/core/records';
 import type { ClassRecord, SectionRecord } from '@/store/classes';
 import {
+  classChoicesOf,
   fetchClasses,
   fetchSections,
   fetchTimeTableOfClass,
   getTodayStatus,
+  sectionsForClass,
 } from '@/store/classes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, fontSize, radius, textProperties } from '@/theme';
@@ -31,10 +32,13 @@ export function TimeTable() {
   const dispatch = useAppDispatch();
   const classes = useAppSelector((state) => state.classes);
   const academicId = useAppSelector((state) => state.dashboard.session?.id);
+  const classChoices = useAppSelector(classChoicesOf);
 
   const [selectedClass, setSelectedClass] = useState<ClassRecord | null>(null);
   const [selectedSection, setSelectedSection] = useState<SectionRecord | null>(null);
   const [openList, setOpenList] = useState<ListName | null>(null);
+  // Only the chosen class's sections, so a list still loading for it offers none of another's.
+  const sectionChoices = useAppSelector((state) => sectionsForClass(state, selectedClass?.id));
 
   const dayName = dayNameOf(new Date());
   const { todayStatus } = classes;
@@ -112,8 +116,8 @@ export function TimeTable() {
           <TimetableTable
             title={timetableTitle(
               dayName,
-              textIn(selectedClass?.class_name),
-              textIn(selectedSection?.name),
+              selectedClass?.class_name ?? '',
+              selectedSection?.name ?? '',
             )}
             rows={rows}
           />
@@ -130,12 +134,12 @@ export function TimeTable() {
           <View style={styles.choices}>
             <View style={styles.selectors}>
               <Selector
-                text={`Class ${textIn(selectedClass?.class_name)}`}
+                text={`Class ${selectedClass?.class_name ?? ''}`}
                 open={openList === 'class'}
                 onPress={() => dialogToggleHandler('class')}
               />
               <Selector
-                text={`Sec ${textIn(selectedSection?.name)}`}
+                text={`Sec ${selectedSection?.name ?? ''}`}
                 open={openList === 'section'}
                 disabled={!selectedClass}
                 onPress={() => dialogToggleHandler('section')}
@@ -144,10 +148,10 @@ export function TimeTable() {
             {openList === 'class' ? (
               <ChipLine
                 listLabel="Classes"
-                items={classes.classData}
+                items={classChoices}
                 loading={classes.classDataLoading}
                 itemKey={(entry) => String(entry.id)}
-                itemLabel={(entry) => textIn(entry.class_name)}
+                itemLabel={(entry) => entry.class_name}
                 selected={selectedClass}
                 onSelect={(entry) => {
                   setSelectedClass(entry);
@@ -159,10 +163,10 @@ export function TimeTable() {
             {openList === 'section' ? (
               <ChipLine
                 listLabel="Sections"
-                items={classes.sectionData}
+                items={sectionChoices}
                 loading={classes.sectionDataLoading}
                 itemKey={(entry) => String(entry.id)}
-                itemLabel={(entry) => textIn(entry.name)}
+                itemLabel={(entry) => entry.name}
                 selected={selectedSection}
                 onSelect={(entry) => {
                   setSelectedSection(entry);
