@@ -1,5 +1,8 @@
 // Fakes for phone services that cannot run under Node, kept in one place. Everything that
-// can run for real (fetch, FormData, timers) does.
+// can run for real (fetch, FormData, timers, files) does.
+import * as mockFs from 'node:fs';
+import { tmpdir as mockTmpdir } from 'node:os';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory must require
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -115,4 +118,120 @@ jest.mock('expo-notifications', () => ({
 beforeEach(() => {
   mockLocation.reset();
   mockPush.reset();
+});
+
+// Files: the phone's document folder is a real folder of this machine, and the downloader
+// really fetches (from the tests' loopback servers). Like the phone's, it writes whatever
+// body arrives, whatever the status.
+const mockFiles = {
+  folder: '',
+  /** Every download asked for: address and local target. */
+  downloads: [] as { address: string; target: string }[],
+  /** Downloads wait for this before they fetch, so a test can hold them. */
+  gate: Promise.resolve() as Promise<unknown>,
+  /** A fresh folder for each test that uses one. */
+  ensureFolder(): string {
+    if (!this.folder) {
+      this.folder = `${mockFs.mkdtempSync(`${mockTmpdir()}/phone-documents-`)}/`;
+    }
+    return this.folder;
+  },
+  reset() {
+    if (this.folder) {
+      mockFs.rmSync(this.folder, { recursive: true, force: true });
+    }
+    this.folder = '';
+    this.downloads = [];
+    this.gate = Promise.resolve();
+  },
+  /** The names in the document folder, sorted. */
+  names(): string[] {
+    return mockFs.readdirSync(this.ensureFolder()).sort();
+  },
+  read(name: string): string {
+    return mockFs.readFileSync(this.folder + name, 'utf8');
+  },
+};
+export const phoneFiles = mockFiles;
+
+jest.mock('expo-file-system/legacy', () => {
+  const local = (uri: string) => uri.replace(/^file:\/\//, '');
+  return {
+    get documentDirectory() {
+      return `file://${mockFiles.ensureFolder()}`;
+    },
+    downloadAsync: async (address: string, target: string) => {
+      mockFiles.downloads.push({ address, target });
+      await mockFiles.gate;
+      const response = await fetch(address);
+      await mockFs.promises.writeFile(local(target), Buffer.from(await response.arrayBuffer()));
+      return { uri: target, status: response.status, headers: {}, mimeType: null };
+    },
+    deleteAsync: async (uri: string, options?: { idempotent?: boolean }) => {
+      await mockFs.promises.rm(local(uri), { force: options?.idempotent ?? false });
+    },
+    moveAsync: async ({ from, to }: { from: string; to: string }) => {
+      await mockFs.promises.rename(local(from), local(to));
+    },
+  };
+});
+
+// Media library: permission, entries made from files that must exist, albums by title.
+const mockLibrary = {
+  permission: true,
+  /** While set, every library step fails with it. */
+  failure: undefined as Error | undefined,
+  entries: [] as { id: string; uri: string }[],
+  albums: new Map<string, { id: string; title: string; entryIds: string[]; copied: boolean[] }>(),
+  reset() {
+    this.permission = true;
+    this.failure = undefined;
+    this.entries = [];
+    this.albums = new Map();
+  },
+};
+export const phoneLibrary = mockLibrary;
+
+jest.mock('expo-media-library/legacy', () => {
+  const step = () => {
+    if (mockLibrary.failure) throw mockLibrary.failure;
+  };
+  return {
+    requestPermissionsAsync: async () => ({ granted: mockLibrary.permission }),
+    createAssetAsync: async (uri: string) => {
+      step();
+      if (!mockFs.existsSync(uri.replace(/^file:\/\//, ''))) throw new Error(`No file at ${uri}`);
+      const entry = { id: `asset-${mockLibrary.entries.length + 1}`, uri };
+      mockLibrary.entries.push(entry);
+      return entry;
+    },
+    getAlbumAsync: async (title: string) => {
+      step();
+      return mockLibrary.albums.get(title) ?? null;
+    },
+    addAssetsToAlbumAsync: async (ids: string[], albumId: string, copy: boolean) => {
+      step();
+      const album = [...mockLibrary.albums.values()].find((each) => each.id === albumId);
+      if (!album) throw new Error(`No album ${albumId}`);
+      album.entryIds.push(...ids);
+      album.copied.push(copy);
+      return true;
+    },
+    createAlbumAsync: async (title: string, id: string, copy: boolean) => {
+      step();
+      const album = {
+        id: `album-${mockLibrary.albums.size + 1}`,
+        title,
+        entryIds: [id],
+        copied: [copy],
+      };
+      mockLibrary.albums.set(title, album);
+      return album;
+    },
+  };
+});
+
+beforeEach(() => {
+  mockFiles.reset();
+  mockLibrary.reset();
 });

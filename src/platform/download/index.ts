@@ -1,0 +1,2 @@
+// Type-checking and Jest entry; Metro picks index.native.ts or index.web.ts by platform.
+export * from './index.native';

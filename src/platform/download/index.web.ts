@@ -1,0 +1,48 @@
+import type { LibraryAlbum, LibraryEntry, MediaLibrary, SaveDocument } from './types';
+
+export type {
+  DownloadOutcome,
+  LibraryAlbum,
+  LibraryEntry,
+  MediaLibrary,
+  SaveDocument,
+} from './types';
+
+/** A browser saves a download through a link with the `download` attribute on its bytes. */
+export const saveDocument: SaveDocument = async (address, fileName) => {
+  const response = await fetch(address);
+  if (response.status !== 200) return { status: response.status, uri: '' };
+  const uri = URL.createObjectURL(await response.blob());
+  const link = document.createElement('a');
+  link.href = uri;
+  link.download = fileName;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // The browser reads the bytes after the click returns; let it finish before letting go.
+  setTimeout(() => URL.revokeObjectURL(uri), 60_000);
+  return { status: response.status, uri };
+};
+
+// A browser has no media library: the album is kept for the page's lifetime, always allowed.
+const albums = new Map<string, LibraryAlbum & { entries: LibraryEntry[] }>();
+let entriesMade = 0;
+
+export const mediaLibrary: MediaLibrary = {
+  requestPermission: async () => true,
+  async createEntry() {
+    entriesMade += 1;
+    return { id: `entry-${entriesMade}` };
+  },
+  findAlbum: async (title) => albums.get(title) ?? null,
+  async addToAlbum(entry, album) {
+    albums.get(album.title)?.entries.push(entry);
+  },
+  async createAlbum(title, entry) {
+    const album = { id: `album-${albums.size + 1}`, title, entries: [entry] };
+    albums.set(title, album);
+    return album;
+  },
+};
