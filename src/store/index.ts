@@ -17,7 +17,7 @@ import { startSessionEffects } from './sessionEffects';
 import { studentsReducer } from './students';
 import { tabReducer } from './tab';
 
-// Exactly these ten slices, under these keys, in this order.
+// Exactly these ten slices, under these keys (`graviances` is the interface's spelling), in this order.
 const rootReducer = combineReducers({
   tab: tabReducer,
   auth: authReducer,

@@ -2,7 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { loginUser } from './auth';
 
-/** The six framed screens reached from the footer (their route names). */
+/** The six framed screens reached from the footer; the route names (`AttendensePage`) must stay. */
 export type TabRoute =
   'HomePage' | 'HomeWorkPage' | 'NoticePage' | 'AttendensePage' | 'TimeTable' | 'GrievancePage';
 

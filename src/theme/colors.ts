@@ -18,4 +18,3 @@ export const colors = {
 /** The blue-to-light-blue background of the working screens. */
 export const FRAME_GRADIENT = [colors.blue, colors.lBlue] as const;
 
-export type ColorName = keyof typeof colors;

@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
 import {
   firstDayOfMonth,
   lastDayOfMonth,
@@ -19,15 +22,54 @@ test.each([
   expect(toDateText(moment)).toBe(text);
 });
 
-// One instant seen from two zones: run with TZ=America/Los_Angeles and TZ=Asia/Kolkata.
-const instant = new Date(Date.UTC(2026, 0, 6, 4, 0)); // 20:00 on the 5th in Los Angeles
-const zone = process.env.TZ;
-test.each([
+// The phone's time zone decides every local day, and a running process cannot change its own,
+// so each zone gets a short-lived process that reports what the helpers give there.
+describe.each([
+  // zone, the local day of 2026-01-06 04:00 UTC
   ['America/Los_Angeles', '2026-01-05'],
   ['Asia/Kolkata', '2026-01-06'],
-])('in %s the instant falls on %s', (timeZone, text) => {
-  if (zone !== timeZone) return; // only meaningful when the process runs in that zone
-  expect(toDateText(instant)).toBe(text);
+  ['UTC', '2026-01-06'],
+  ['Pacific/Kiritimati', '2026-01-06'],
+  // Its clocks once skipped midnight (2018-11-04 began at 01:00).
+  ['America/Sao_Paulo', '2026-01-06'],
+])('in %s', (zone, instantDay) => {
+  const root = path.resolve(__dirname, '../../..');
+  const script = `
+    const d = require('./src/components/dates/dateText.ts');
+    const local = (...parts) => new Date(...parts);
+    const month = (moment) => [d.toDateText(d.firstDayOfMonth(moment)), d.toDateText(d.lastDayOfMonth(moment))];
+    process.stdout.write(JSON.stringify({
+      instant: d.toDateText(new Date(Date.UTC(2026, 0, 6, 4, 0))),
+      lateEvening: d.toDateText(local(2026, 0, 5, 23, 45)),
+      afterMidnight: d.toDateText(local(2026, 0, 6, 0, 15)),
+      yearEnd: d.toDateText(local(2025, 11, 31, 23, 59, 59)),
+      skippedMidnight: d.toDateText(local(2018, 10, 4)),
+      serverDay: d.toDateText(d.parseServerDate('2026-01-05')),
+      january: month(local(2026, 0, 31, 23, 59)),
+      november2018: month(local(2018, 10, 20)),
+      monthText: d.toMonthText(local(2025, 2, 31, 23, 0)),
+    }));
+  `;
+  test('local days and months are the calendar ones there', () => {
+    const shown = JSON.parse(
+      execFileSync(process.execPath, [require.resolve('tsx/cli'), '-e', script], {
+        cwd: root,
+        env: { ...process.env, TZ: zone },
+        encoding: 'utf8',
+      }),
+    );
+    expect(shown).toEqual({
+      instant: instantDay,
+      lateEvening: '2026-01-05',
+      afterMidnight: '2026-01-06',
+      yearEnd: '2025-12-31',
+      skippedMidnight: '2018-11-04',
+      serverDay: '2026-01-05',
+      january: ['2026-01-01', '2026-01-31'],
+      november2018: ['2018-11-01', '2018-11-30'],
+      monthText: '2025-03',
+    });
+  });
 });
 
 test.each([
