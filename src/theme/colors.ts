@@ -17,4 +17,3 @@ export const colors = {
 
 /** The blue-to-light-blue background of the working screens. */
 export const FRAME_GRADIENT = [colors.blue, colors.lBlue] as const;
-
