@@ -17,6 +17,7 @@ import { colors, fontSize, radius, spacing, textProperties } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 
 import { countText, monthNameOf, rawRupees, tillMonthLabel, toRupees } from './amounts';
+import { SchoolLocation } from './SchoolLocation';
 
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -197,7 +198,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
             <Banner text="Bus Stops" grow />
           </View>
         </View>
-        {/* The school location section sits here, at the bottom of the page. */}
+        <SchoolLocation />
       </ScrollView>
     </Layout>
   );
