@@ -1,0 +1,44 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { getWindowSize } from '@/platform/window';
+
+import { BottomSheet } from './BottomSheet';
+
+function Sheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  return (
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      label="Pick students"
+      closeLabel="Close students"
+      heightShare={0.75}
+      slideMs={50}
+    >
+      <Text>Inside</Text>
+    </BottomSheet>
+  );
+}
+
+test('a hidden sheet draws nothing', () => {
+  render(<Sheet visible={false} onClose={jest.fn()} />);
+  expect(screen.queryByText('Inside')).toBeNull();
+});
+
+test('an open sheet is a named dialog of its share of the window; the dimmed area closes it', () => {
+  const onClose = jest.fn();
+  render(<Sheet visible onClose={onClose} />);
+  const sheet = screen.getByLabelText('Pick students');
+  expect(StyleSheet.flatten(sheet.props.style).height).toBe(getWindowSize().height * 0.75);
+  expect(screen.getByText('Inside')).toBeTruthy();
+  // The modal sheet hides the dimmed area from phone screen readers; a tap still reaches it.
+  fireEvent.press(screen.getByLabelText('Close students', { includeHiddenElements: true }));
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+test('a closing sheet stays drawn while it slides out, then leaves', async () => {
+  const { rerender } = render(<Sheet visible onClose={jest.fn()} />);
+  rerender(<Sheet visible={false} onClose={jest.fn()} />);
+  expect(screen.getByText('Inside')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByText('Inside')).toBeNull());
+});
