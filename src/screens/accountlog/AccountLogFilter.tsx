@@ -85,6 +85,14 @@ export function AccountLogFilter({
     toggleDialog();
   };
 
+  // Choosing an entry closes its strip.
+  const choose =
+    <T,>(set: (entry: T) => void) =>
+    (entry: T) => {
+      set(entry);
+      setOpenStrip(null);
+    };
+
   const credits = type === 1;
   const accountText = selectedAccount?.name || 'Select Account';
   const purposeText = selectedPurpose?.purpose || 'Select Category';
@@ -137,13 +145,8 @@ export function AccountLogFilter({
             itemKey={(account) => String(account.id)}
             itemLabel={(account) => account.name}
             selected={selectedAccount}
-            onSelect={(account) => {
-              setSelectedAccount(account);
-              setOpenStrip(null);
-            }}
-            chipStyle={styles.stripItem}
-            textStyle={styles.stripText}
-            contentStyle={styles.strip}
+            onSelect={choose(setSelectedAccount)}
+            {...STRIP_LOOK}
           />
         ) : null}
         {credits && openStrip === 'purpose' ? (
@@ -153,13 +156,8 @@ export function AccountLogFilter({
             itemKey={(purpose) => purpose.purpose}
             itemLabel={(purpose) => purpose.purpose}
             selected={selectedPurpose}
-            onSelect={(purpose) => {
-              setSelectedPurpose(purpose);
-              setOpenStrip(null);
-            }}
-            chipStyle={styles.stripItem}
-            textStyle={styles.stripText}
-            contentStyle={styles.strip}
+            onSelect={choose(setSelectedPurpose)}
+            {...STRIP_LOOK}
           />
         ) : null}
 
@@ -241,3 +239,10 @@ const styles = StyleSheet.create({
   },
   searchText: { fontSize: fontSize.xl, fontWeight: '700', color: colors.white },
 });
+
+/** The strips are white chips outlined in blue with black text. */
+const STRIP_LOOK = {
+  chipStyle: styles.stripItem,
+  textStyle: styles.stripText,
+  contentStyle: styles.strip,
+};
