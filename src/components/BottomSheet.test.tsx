@@ -5,6 +5,15 @@ import { getWindowSize } from '@/platform/window';
 
 import { BottomSheet } from './BottomSheet';
 
+/** The height of the nearest box around an element that sets one. */
+function heightAround(element: ReturnType<typeof screen.getByText>): unknown {
+  for (let node = element.parent; node; node = node.parent) {
+    const height = StyleSheet.flatten(node.props.style)?.height;
+    if (height !== undefined) return height;
+  }
+  return undefined;
+}
+
 function Sheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
     <BottomSheet
@@ -28,9 +37,8 @@ test('a hidden sheet draws nothing', () => {
 test('an open sheet is a named dialog of its share of the window; the dimmed area closes it', () => {
   const onClose = jest.fn();
   render(<Sheet visible onClose={onClose} />);
-  const sheet = screen.getByLabelText('Pick students');
-  expect(StyleSheet.flatten(sheet.props.style).height).toBe(getWindowSize().height * 0.75);
-  expect(screen.getByText('Inside')).toBeTruthy();
+  expect(screen.getByLabelText('Pick students')).toBeTruthy();
+  expect(heightAround(screen.getByText('Inside'))).toBe(getWindowSize().height * 0.75);
   // The modal sheet hides the dimmed area from phone screen readers; a tap still reaches it.
   fireEvent.press(screen.getByLabelText('Close students', { includeHiddenElements: true }));
   expect(onClose).toHaveBeenCalledTimes(1);

@@ -280,7 +280,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: colors.red,
     backgroundColor: colors.white,
-    borderRadius: 8,
+    borderRadius: radius.md,
     paddingHorizontal: 12,
     paddingVertical: 8,
     textAlign: 'center',
