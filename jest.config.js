@@ -17,6 +17,13 @@ const allowTransform = [
   'reselect',
 ].join('|');
 
+/**
+ * Jest, like the type checker, sees a platform module's phone variant (its plain index), except
+ * these, which Node cannot run as a phone does: files (Node's FormData wants real bytes like a
+ * browser's) and transport (Node has no XMLHttpRequest). platformModules.test.ts guards the rule.
+ */
+const nodeVariants = require('./test/nodeVariants.json');
+
 module.exports = {
   projects: [
     {
@@ -31,10 +38,12 @@ module.exports = {
       roots: ['<rootDir>/src'],
       transformIgnorePatterns: [`/node_modules/(?!(${allowTransform}))`],
       moduleNameMapper: {
-        // Node's FormData wants real bytes like a browser's, so tests use the web file parts.
-        '^@/platform/files$': '<rootDir>/src/platform/files/index.web.ts',
-        // Node has no XMLHttpRequest: forms go by plain fetch there.
-        '^@/platform/transport$': '<rootDir>/src/platform/transport/index.ts',
+        ...Object.fromEntries(
+          Object.entries(nodeVariants).map(([name, file]) => [
+            `^@/platform/${name}$`,
+            `<rootDir>/src/platform/${name}/${file}`,
+          ]),
+        ),
         '^@/(.*)$': '<rootDir>/src/$1',
       },
     },

@@ -1,2 +1,2 @@
-// Type-checking and Jest entry (Node's FormData needs real bytes, like a browser's).
-export * from './index.web';
+// What the type checker and Jest see: the phone variant (see platformModules.test.ts).
+export * from './index.native';

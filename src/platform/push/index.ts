@@ -1,2 +1,2 @@
-// Type-checking and Jest entry; Metro picks index.native.ts or index.web.ts by platform.
+// What the type checker and Jest see: the phone variant (see platformModules.test.ts).
 export * from './index.native';

@@ -1,2 +1,2 @@
-// Type-checking and Jest entry; the bundler picks index.native.tsx or index.web.tsx.
+// What the type checker and Jest see: the phone variant (see platformModules.test.ts).
 export * from './index.native';
