@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import type { GraviancesState, GrievanceRecord } from '@/store/graviances';
+import type { GraviancesState, GrievanceError, GrievanceRecord } from '@/store/graviances';
 
 import {
   boundText,
@@ -110,7 +110,7 @@ test.each<[Date | null, string]>([
   expect(formatDateToYYYYMMDD(date)).toBe(expected);
 });
 
-test.each<[unknown, string]>([
+test.each<[GrievanceError | null, string]>([
   ['fetch failed', 'fetch failed'],
   [{ success: false, message: 'down' }, 'No grievances found'],
   [null, 'No grievances found'],
@@ -118,7 +118,7 @@ test.each<[unknown, string]>([
   expect(emptyStateText(error)).toBe(expected);
 });
 
-test.each<[unknown, string]>([
+test.each<[GrievanceError | undefined, string]>([
   ['Failed to fetch', 'Failed to fetch'],
   // A refusal with an error status leaves its envelope, which is not a text.
   [

@@ -1,5 +1,10 @@
 import { parseServerDate, toDateText } from '@/components/dates';
-import { type GraviancesState, grievanceListOf, type GrievanceRecord } from '@/store/graviances';
+import {
+  type GraviancesState,
+  type GrievanceError,
+  grievanceListOf,
+  type GrievanceRecord,
+} from '@/store/graviances';
 
 export interface GrievanceGroups {
   inProgress: GrievanceRecord[];
@@ -59,7 +64,7 @@ export function boundText(picked: Date | null, fromReply: unknown): string {
 }
 
 /** The empty state's text: the list error when it is a text. */
-export function emptyStateText(error: unknown): string {
+export function emptyStateText(error: GrievanceError | null): string {
   return typeof error === 'string' && error !== '' ? error : 'No grievances found';
 }
 
@@ -67,6 +72,6 @@ export function emptyStateText(error: unknown): string {
  * Why a reply failed, for the "Error" alert: an error value that is a text is shown as it is;
  * a refusal's reply body is not read.
  */
-export function replyFailureText(error: unknown): string {
+export function replyFailureText(error: GrievanceError | undefined): string {
   return typeof error === 'string' && error !== '' ? error : 'Failed to submit reply';
 }
