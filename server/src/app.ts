@@ -11,6 +11,7 @@ import { type Db, openDatabase, statement } from './db/database';
 import { type ApiError } from './envelope';
 import { type LoginLimits, makeLoginLimiter } from './loginLimiter';
 import { registerLogoRoute } from './logoRoute';
+import { removePendingUploads } from './multipart';
 import { hashPassword, verifyPasswordNow } from './password';
 import { registerAccountLogRoutes } from './routes/accountLog';
 import { registerAttendanceRoutes } from './routes/attendance';
@@ -26,6 +27,8 @@ import { registerSessionRoutes } from './routes/session';
 import { registerTestRoutes } from './routes/testReset';
 import { DEMO_ADMIN_ID, seedDemoSchool } from './seed/demoSchool';
 import { DEFAULTS } from './settings';
+import { isFileNamed } from './storedWrite';
+import { recoverUploads } from './uploads';
 import { hasWebBuild, isInsideFolder, registerWebApp } from './webApp';
 
 export const API_PREFIX = '/QUORVEL/api';
@@ -137,7 +140,25 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.addHook('onClose', async () => db.close());
 
+  // Uploads cut off by a crash: finished when their record committed, else removed.
+  const recovered = recoverUploads(options.dataDir, (name) => isFileNamed(context, name));
+  if (recovered.finished.length + recovered.removed.length > 0) {
+    app.log.warn(recovered, 'Upload files put in order after an unclean stop');
+  }
+
   registerAccessGuards(app, options);
+  // Whatever a write's handler ends in, upload files no record took are removed.
+  app.addHook('onRoute', (route) => {
+    if (route.method !== 'POST') return;
+    const handler = route.handler;
+    route.handler = async function (request, reply) {
+      try {
+        return await handler.call(this, request, reply);
+      } finally {
+        await removePendingUploads(request);
+      }
+    };
+  });
 
   await app.register(fastifyMultipart, { throwFileSizeLimit: true });
 
@@ -147,7 +168,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         ? error.statusCode
         : 500;
     if (status === 500) {
-      request.log.error(error);
+      request.log.error({ err: error, method: request.method, url: request.url }, 'Request failed');
       return reply
         .status(500)
         .send({ success: false, message: 'Something went wrong on the server' });

@@ -145,8 +145,9 @@ export function deleteById(
 export async function readAddForm<T extends z.ZodType>(
   request: FastifyRequest,
   schema: T,
+  dataDir: string,
 ): Promise<MultipartForm & { form: z.output<T> }> {
-  const { fields, file } = await readMultipartForm(request, 'attach_file');
+  const { fields, file } = await readMultipartForm(request, { fileField: 'attach_file', dataDir });
   return { fields, file, form: parseRequest(schema, fields) };
 }
 

@@ -1,13 +1,21 @@
+import { createWriteStream } from 'node:fs';
+import { open, unlink } from 'node:fs/promises';
+import { pipeline } from 'node:stream/promises';
+
 import type { FastifyRequest } from 'fastify';
 
 import { ApiError, badRequest } from './envelope';
-import { MAX_UPLOAD_BYTES } from './uploads';
+import { MAX_UPLOAD_BYTES, startUpload } from './uploads';
 
 export interface UploadedFile {
   fieldName: string;
   clientName: string;
   mimeType: string;
-  content: Buffer;
+  /** The generated name the file gets once its record commits. */
+  storedName: string;
+  /** Where the whole, synced file waits until then. */
+  tempPath: string;
+  size: number;
 }
 
 export interface MultipartForm {
@@ -17,55 +25,116 @@ export interface MultipartForm {
 
 const MAX_FIELDS = 1000;
 const MAX_FIELD_BYTES = 64 * 1024;
+const MAX_TEXT_BYTES = 1024 * 1024;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Upload files written for this request and not yet taken by a record. */
+    pendingUploads?: string[];
+  }
+}
+
+/** Removes the upload files a request left behind (refused, failed or cut off). */
+export async function removePendingUploads(request: FastifyRequest): Promise<void> {
+  const pending = request.pendingUploads ?? [];
+  request.pendingUploads = [];
+  await Promise.all(pending.map((path) => unlink(path).catch(() => undefined)));
+}
+
+/** Errors of the multipart parser carry no status when the body itself is broken. */
+function asRefusal(error: unknown): unknown {
+  if (error instanceof ApiError) return error;
+  const status = (error as { statusCode?: unknown }).statusCode;
+  if (typeof status === 'number' && status >= 400 && status < 500) return error;
+  const reason = error instanceof Error ? error.message : String(error);
+  return badRequest(`The multipart form is malformed (${reason.slice(0, 80)})`);
+}
+
+/** Streams one file part to its upload file, counting the size limit, and syncs it. */
+async function receiveFile(
+  request: FastifyRequest,
+  dataDir: string,
+  part: { file: NodeJS.ReadableStream; filename: string; fieldname: string; mimetype: string },
+): Promise<UploadedFile> {
+  const clientName = part.filename || 'file';
+  const { storedName, tempPath } = startUpload(dataDir, clientName);
+  (request.pendingUploads ??= []).push(tempPath);
+  await pipeline(part.file, createWriteStream(tempPath, { flags: 'wx' }));
+  if ((part.file as { truncated?: boolean }).truncated) {
+    throw new ApiError(413, 'The attached file is too large (at most 10 MB)');
+  }
+  // Synced before its record can commit, so a committed record never names a partial file.
+  const handle = await open(tempPath, 'r+');
+  let size: number;
+  try {
+    await handle.sync();
+    size = (await handle.stat()).size;
+  } finally {
+    await handle.close();
+  }
+  if (size === 0) throw badRequest('The attached file is empty');
+  return {
+    fieldName: part.fieldname,
+    clientName,
+    mimeType: part.mimetype || 'application/octet-stream',
+    storedName,
+    tempPath,
+    size,
+  };
+}
 
 /**
- * Reads a whole multipart form into memory: text fields (each given once) and at most one file
- * under `fileField`. Nothing is stored here; the caller stores the file only with its record.
+ * Reads a multipart form: text fields (each given once) and at most one file under
+ * `fileField`, streamed to an upload file so memory stays flat however many arrive at once.
+ * The file becomes a stored document only with its record (see writeWithFile).
  */
 export async function readMultipartForm(
   request: FastifyRequest,
-  fileField?: string,
+  options: { fileField?: string; dataDir?: string } = {},
 ): Promise<MultipartForm> {
+  const { fileField, dataDir } = options;
   if (!request.isMultipart()) {
     throw new ApiError(415, 'Send this request as multipart/form-data');
   }
   const fields: Record<string, string> = Object.create(null);
   let file: UploadedFile | undefined;
-  const parts = request.parts({
-    limits: {
-      fileSize: MAX_UPLOAD_BYTES,
-      files: 1,
-      fields: MAX_FIELDS,
-      fieldSize: MAX_FIELD_BYTES,
-      parts: MAX_FIELDS + 1,
-    },
-  });
-  for await (const part of parts) {
-    if (part.type === 'file') {
-      if (part.fieldname !== fileField) {
-        part.file.resume();
-        throw badRequest(`Unexpected file field: ${part.fieldname}`);
+  let textBytes = 0;
+  try {
+    const parts = request.parts({
+      limits: {
+        fileSize: MAX_UPLOAD_BYTES,
+        files: 1,
+        fields: MAX_FIELDS,
+        fieldSize: MAX_FIELD_BYTES,
+        parts: MAX_FIELDS + 1,
+      },
+    });
+    for await (const part of parts) {
+      if (part.type === 'file') {
+        if (part.fieldname !== fileField || dataDir === undefined) {
+          part.file.resume();
+          throw badRequest(`Unexpected file field: ${part.fieldname}`);
+        }
+        file = await receiveFile(request, dataDir, part);
+        continue;
       }
-      const content = await part.toBuffer();
-      if (content.length === 0) throw badRequest('The attached file is empty');
-      file = {
-        fieldName: part.fieldname,
-        clientName: part.filename || 'file',
-        mimeType: part.mimetype || 'application/octet-stream',
-        content,
-      };
-      continue;
+      if (part.fieldnameTruncated || part.valueTruncated) {
+        throw new ApiError(413, `Field ${part.fieldname.slice(0, 40)} is too long`);
+      }
+      if (part.fieldname === fileField) {
+        throw badRequest(`${fileField} must be a file`);
+      }
+      if (Object.prototype.hasOwnProperty.call(fields, part.fieldname)) {
+        throw badRequest(`${part.fieldname} is given more than once`);
+      }
+      const value = String(part.value ?? '');
+      textBytes += Buffer.byteLength(value) + Buffer.byteLength(part.fieldname);
+      if (textBytes > MAX_TEXT_BYTES) throw new ApiError(413, 'The form is too large');
+      fields[part.fieldname] = value;
     }
-    if (part.fieldnameTruncated || part.valueTruncated) {
-      throw new ApiError(413, `Field ${part.fieldname.slice(0, 40)} is too long`);
-    }
-    if (part.fieldname === fileField) {
-      throw badRequest(`${fileField} must be a file`);
-    }
-    if (Object.prototype.hasOwnProperty.call(fields, part.fieldname)) {
-      throw badRequest(`${part.fieldname} is given more than once`);
-    }
-    fields[part.fieldname] = String(part.value ?? '');
+  } catch (error) {
+    await removePendingUploads(request);
+    throw asRefusal(error);
   }
   return { fields, file };
 }

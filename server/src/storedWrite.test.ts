@@ -1,11 +1,12 @@
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { ServerContext } from './context';
 import { openDatabase } from './db/database';
+import type { UploadedFile } from './multipart';
 import { releaseFile, writeWithFile } from './storedWrite';
-import { storedNameFor, uploadsDir } from './uploads';
+import { recoverUploads, startUpload, storedNameFor, uploadsDir } from './uploads';
 
 let context: ServerContext;
 
@@ -19,17 +20,24 @@ afterEach(() => {
   rmSync(context.dataDir, { recursive: true, force: true });
 });
 
-const upload = {
-  fieldName: 'attach_file',
-  clientName: 'a.pdf',
-  mimeType: 'application/pdf',
-  content: Buffer.from('x'),
-};
+/** An upload as the form reader leaves it: whole, under its temporary name. */
+function receivedUpload(content = 'x'): UploadedFile {
+  const { storedName, tempPath } = startUpload(context.dataDir, 'a.pdf');
+  writeFileSync(tempPath, content);
+  return {
+    fieldName: 'attach_file',
+    clientName: 'a.pdf',
+    mimeType: 'application/pdf',
+    storedName,
+    tempPath,
+    size: content.length,
+  };
+}
 
 test('a failing transaction removes the file it stored and rolls the rows back', () => {
   context.db.exec("INSERT INTO school (id, name) VALUES (1, 'before')");
   expect(() =>
-    writeWithFile(context, upload, () => {
+    writeWithFile(context, receivedUpload(), () => {
       context.db.exec("UPDATE school SET name = 'during'");
       throw new Error('insert failed');
     }),
@@ -39,8 +47,10 @@ test('a failing transaction removes the file it stored and rolls the rows back',
 });
 
 test('a committed write keeps its file under the generated name it was given', () => {
-  const name = writeWithFile(context, upload, (storedName) => storedName);
+  const name = writeWithFile(context, receivedUpload('whole'), (storedName) => storedName);
+  expect(name).toMatch(/^[0-9a-f]{12}-a\.pdf$/);
   expect(readdirSync(uploadsDir(context.dataDir))).toEqual([name]);
+  expect(readFileSync(join(uploadsDir(context.dataDir), name!), 'utf8')).toBe('whole');
   releaseFile(context, name);
   expect(readdirSync(uploadsDir(context.dataDir))).toEqual([]);
 });
@@ -55,4 +65,24 @@ test.each([
   ['x.<script>', /^[0-9a-f]{12}-x$/],
 ])('stored name for %j', (clientName, expected) => {
   expect(storedNameFor(clientName)).toMatch(expected);
+});
+
+test('at start, uploads of committed records are finished and every unnamed file is removed', () => {
+  const committed = receivedUpload('committed before the crash');
+  const uncommitted = receivedUpload('cut off');
+  const kept = writeWithFile(context, receivedUpload('kept'), (storedName) => storedName);
+  const orphan = writeWithFile(context, receivedUpload('deleted row'), (storedName) => storedName);
+  const named = new Set([committed.storedName, kept]);
+  writeFileSync(join(uploadsDir(context.dataDir), 'notes.txt'), 'not a stored name');
+
+  const outcome = recoverUploads(context.dataDir, (name) => named.has(name));
+
+  expect(outcome.finished).toEqual([committed.storedName]);
+  expect(outcome.removed.sort()).toEqual([orphan, `.upload-${uncommitted.storedName}`].sort());
+  expect(readdirSync(uploadsDir(context.dataDir)).sort()).toEqual(
+    [committed.storedName, kept, 'notes.txt'].sort(),
+  );
+  expect(readFileSync(join(uploadsDir(context.dataDir), committed.storedName), 'utf8')).toBe(
+    'committed before the crash',
+  );
 });

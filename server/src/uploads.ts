@@ -1,5 +1,15 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  fsyncSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 
 // Uploaded and demo documents live in one folder under the data folder, under names the server
@@ -31,6 +41,74 @@ export function storedNameFor(clientName: string): string {
       .slice(0, 40) || 'file';
   const cleanExtension = /^[a-z0-9]{1,8}$/.test(extension) ? `.${extension}` : '';
   return `${randomBytes(6).toString('hex')}-${cleanBase}${cleanExtension}`;
+}
+
+// An upload is streamed to a temporary name, synced, and renamed to its stored name only once
+// its record has committed. So a crash leaves at most temporary files, which the next start
+// finishes (record committed) or removes (no record).
+const TEMP_PREFIX = '.upload-';
+
+/** A fresh stored name for an upload and the temporary path it is written to first. */
+export function startUpload(
+  dataDir: string,
+  clientName: string,
+): { storedName: string; tempPath: string } {
+  mkdirSync(uploadsDir(dataDir), { recursive: true });
+  const storedName = storedNameFor(clientName);
+  return { storedName, tempPath: join(uploadsDir(dataDir), `${TEMP_PREFIX}${storedName}`) };
+}
+
+/** Syncs the uploads folder, so a rename or removal in it survives a crash. */
+function syncUploadsDir(dataDir: string): void {
+  const fd = openSync(uploadsDir(dataDir), 'r');
+  try {
+    fsyncSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+}
+
+/** Gives an upload whose record committed its stored name. */
+export function finishUpload(dataDir: string, storedName: string): void {
+  renameSync(
+    join(uploadsDir(dataDir), `${TEMP_PREFIX}${storedName}`),
+    join(uploadsDir(dataDir), storedName),
+  );
+  syncUploadsDir(dataDir);
+}
+
+/**
+ * At start: finishes uploads whose record committed before a crash, and removes temporary files
+ * and stored files that no record names. Returns what it did, for the log.
+ */
+export function recoverUploads(
+  dataDir: string,
+  isNamed: (storedName: string) => boolean,
+): { finished: string[]; removed: string[] } {
+  const finished: string[] = [];
+  const removed: string[] = [];
+  let entries: string[];
+  try {
+    entries = readdirSync(uploadsDir(dataDir));
+  } catch {
+    return { finished, removed };
+  }
+  for (const entry of entries) {
+    const storedName = entry.startsWith(TEMP_PREFIX) ? entry.slice(TEMP_PREFIX.length) : entry;
+    const temporary = storedName !== entry;
+    if (!isStoredName(storedName)) continue; // not a file this server wrote
+    if (isNamed(storedName)) {
+      if (temporary) {
+        finishUpload(dataDir, storedName);
+        finished.push(storedName);
+      }
+      continue;
+    }
+    unlinkSync(join(uploadsDir(dataDir), entry));
+    removed.push(entry);
+  }
+  if (removed.length > 0) syncUploadsDir(dataDir);
+  return { finished, removed };
 }
 
 export function writeStoredFile(dataDir: string, storedName: string, content: Buffer): void {

@@ -38,7 +38,7 @@ export function registerHomeworkRoutes(app: FastifyInstance, context: ServerCont
   });
 
   app.post('/addhomework', async (request) => {
-    const { file, form } = await posts.readAddForm(request, addForm);
+    const { file, form } = await posts.readAddForm(request, addForm, context.dataDir);
     posts.requireTarget(db, form);
     requireSubject(db, form.class, form.subject);
     const id = writeWithFile(context, file, (fileName) =>

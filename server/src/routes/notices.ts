@@ -108,7 +108,7 @@ export function registerNoticeRoutes(app: FastifyInstance, context: ServerContex
   });
 
   app.post('/addnotice', async (request) => {
-    const { fields, file, form } = await posts.readAddForm(request, addForm);
+    const { fields, file, form } = await posts.readAddForm(request, addForm, context.dataDir);
     const students = addresseesOf(fields);
     if (students.length === 0) throw badRequest('Select at least one student');
     if (new Set(students).size !== students.length) throw badRequest('A student is listed twice');

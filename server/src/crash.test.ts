@@ -1,0 +1,148 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { createHash, randomBytes } from 'node:crypto';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { DATABASE_FILE_NAME } from './db/database';
+import { REPO_ROOT } from './settings';
+import { uploadsDir } from './uploads';
+
+// A real server process is killed (SIGKILL) in the middle of a burst of posts with files, then
+// started again on the same data: every post it acknowledged must be there with its whole file,
+// and no file may be left that no record names.
+
+jest.setTimeout(60_000);
+
+interface Running {
+  child: ChildProcess;
+  origin: string;
+}
+
+function startServer(dataDir: string): Promise<Running> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', join(REPO_ROOT, 'server/src/main.ts')],
+      {
+        env: { ...process.env, SCHOOL_SERVER_PORT: '0', SCHOOL_DATA_DIR: dataDir },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    let output = '';
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /School server running at (http:\/\/[^\s]+)/.exec(output);
+      if (match) {
+        child.stdout?.off('data', onData);
+        child.stdout?.resume();
+        resolve({ child, origin: match[1] });
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('exit', (code) =>
+      reject(new Error(`server ended (${code}) before starting:\n${output}`)),
+    );
+  });
+}
+
+function killHard(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGKILL');
+  });
+}
+
+const digest = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+
+interface Acknowledged {
+  id: number;
+  file: string;
+  digest: string;
+}
+
+let dataDir: string;
+beforeAll(() => {
+  dataDir = mkdtempSync(join(tmpdir(), 'school-crash-'));
+});
+afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+test('a kill during a burst of uploads loses no acknowledged post and leaves no stray file', async () => {
+  const first = await startServer(dataDir);
+  const api = `${first.origin}/QUORVEL/api`;
+  const academic = (await (await fetch(`${api}/academic`)).json()).data.academic;
+  const subject = (await (await fetch(`${api}/get_subject/8`)).json()).data[0].id;
+
+  const acknowledged: Acknowledged[] = [];
+  let stopping = false;
+  const post = async (index: number) => {
+    // Sizes up to 2 MB, so the kill finds files half written, synced but not renamed, and so on.
+    const content = randomBytes(64 * 1024 + ((index * 379_721) % (2 * 1024 * 1024)));
+    const form = new FormData();
+    for (const [name, value] of Object.entries({
+      id: '1',
+      academic: String(academic),
+      class: '8',
+      section: '16',
+      subject: String(subject),
+      title: `Crash test ${index}`,
+      date: '2025-03-12',
+      description: 'Written while the server is killed',
+    })) {
+      form.append(name, value);
+    }
+    form.append('attach_file', new Blob([content], { type: 'application/pdf' }), `c${index}.pdf`);
+    try {
+      const response = await fetch(`${api}/addhomework`, { method: 'POST', body: form });
+      const body = await response.json();
+      if (response.status === 200) {
+        acknowledged.push({ id: body.data.id, file: body.data.file, digest: digest(content) });
+      }
+    } catch {
+      // Cut off by the kill: not acknowledged, so it may or may not be there.
+    }
+  };
+  const worker = async (start: number) => {
+    for (let index = start; !stopping; index += 8) await post(index);
+  };
+  const workers = Array.from({ length: 8 }, (_, start) => worker(start));
+  while (acknowledged.length < 24) await new Promise((resolve) => setTimeout(resolve, 5));
+  await killHard(first.child);
+  stopping = true;
+  await Promise.all(workers);
+
+  const second = await startServer(dataDir);
+  try {
+    const listed = (
+      await (await fetch(`${second.origin}/QUORVEL/api/homework_list?academic=${academic}`)).json()
+    ).data.homework as { id: number; file: string }[];
+    const byId = new Map(listed.map((record) => [record.id, record]));
+    for (const post of acknowledged) {
+      const record = byId.get(post.id);
+      expect(record?.file.split('/').pop()).toBe(post.file.split('/').pop());
+      const served = await fetch(record!.file.replace(/^http:\/\/[^/]+/, second.origin));
+      expect(served.status).toBe(200);
+      expect(digest(new Uint8Array(await served.arrayBuffer()))).toBe(post.digest);
+    }
+
+    const db = new Database(join(dataDir, DATABASE_FILE_NAME), { readonly: true });
+    const named = new Set(
+      (
+        db
+          .prepare(
+            'SELECT file_name FROM homework WHERE file_name IS NOT NULL UNION SELECT file_name FROM notices WHERE file_name IS NOT NULL',
+          )
+          .all() as { file_name: string }[]
+      ).map((row) => row.file_name),
+    );
+    db.close();
+    const files = readdirSync(uploadsDir(dataDir));
+    expect(files.filter((name) => !named.has(name))).toEqual([]);
+    expect([...named].filter((name) => !files.includes(name))).toEqual([]);
+  } finally {
+    await killHard(second.child);
+  }
+});
