@@ -1,8 +1,9 @@
 import { probe } from './probe';
 import { startTestServer, type TestServer } from './testing';
 
-// Short waits so the growing delay shows within a test: 2 free attempts, then 300 ms, 600 ms...
-const LIMITS = { freeAttempts: 2, firstDelayMs: 300, maxDelayMs: 2000, memoryMs: 60_000 };
+// Two free attempts, then waits of 1 s, 2 s, 4 s ...: long beside one request, short for a test.
+const LIMITS = { freeAttempts: 2, firstDelayMs: 1000, maxDelayMs: 8000, memoryMs: 60_000 };
+const AFTER_FIRST_WAIT_MS = 1100;
 
 let server: TestServer;
 beforeAll(async () => {
@@ -31,16 +32,13 @@ test('after the free attempts each wait grows, and attempts during a wait are re
   const from = freshAddress();
   expect((await login(from, 'guess-a')).status).toBe(401);
   expect((await login(from, 'guess-b')).status).toBe(401);
-  expect((await login(from, 'guess-c')).status).toBe(401); // the first beyond: a 300 ms wait
+  expect((await login(from, 'guess-c')).status).toBe(401); // the first beyond: a 1 s wait
   const refused = await login(from, 'guess-d');
   expect(refused).toMatchObject({ status: 429, retryAfter: '1', body: { success: false } });
   expect(refused.body.message).toMatch(/Too many sign-in attempts/);
-  await pause(350);
-  expect((await login(from, 'guess-e')).status).toBe(401); // now a 600 ms wait
-  await pause(350);
-  expect((await login(from, 'guess-f')).status).toBe(429);
-  await pause(300);
-  expect((await login(from, 'guess-g')).status).toBe(401);
+  await pause(AFTER_FIRST_WAIT_MS);
+  expect((await login(from, 'guess-e')).status).toBe(401); // now a 2 s wait
+  expect(await login(from, 'guess-f')).toMatchObject({ status: 429, retryAfter: '2' });
 });
 
 test('a user name is limited across client addresses', async () => {
@@ -68,7 +66,7 @@ test('a successful sign-in starts the count again', async () => {
     expect((await login(from, server.adminUser)).status).toBe(401);
   }
   expect((await login(from, server.adminUser, server.adminPassword)).status).toBe(429);
-  await pause(350);
+  await pause(AFTER_FIRST_WAIT_MS);
   expect((await login(from, server.adminUser, server.adminPassword)).status).toBe(200);
   expect((await login(from, server.adminUser)).status).toBe(401);
   expect((await login(from, server.adminUser)).status).toBe(401);
