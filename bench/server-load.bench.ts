@@ -79,7 +79,6 @@ async function main() {
   const bareOrigin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   const load = startLoadClient();
 
-  const lines: string[] = [];
   let failures = 0;
   try {
     for (const [index, { name, path }] of cases.entries()) {
@@ -102,25 +101,21 @@ async function main() {
       await load.run({ url: bareUrl, clients: CLIENTS, perClient: 1 });
       const ours: number[] = [];
       const base: number[] = [];
+      const sides = [
+        { url, times: ours },
+        { url: bareUrl, times: base },
+      ];
       for (let round = 0; round < ROUNDS; round += 1) {
-        const [first, second] = round % 2 === 0 ? [ours, base] : [base, ours];
-        first.push(
-          ...(await load.run({ url: first === ours ? url : bareUrl, clients: CLIENTS, perClient })),
-        );
-        second.push(
-          ...(await load.run({
-            url: second === ours ? url : bareUrl,
-            clients: CLIENTS,
-            perClient,
-          })),
-        );
+        // Each side goes first in every other round, so neither always meets the busier machine.
+        for (const side of round % 2 === 0 ? sides : [...sides].reverse()) {
+          side.times.push(...(await load.run({ url: side.url, clients: CLIENTS, perClient })));
+        }
       }
       const ratio = percentile(ours, 0.99) / percentile(base, 0.99);
       if (ratio > GOAL) failures += 1;
       const kilobytes = (Buffer.byteLength(text) / 1024).toFixed(0);
-      const line = `${name} (${kilobytes} KB, ${ours.length} requests): p50 ${ms(percentile(ours, 0.5))} p99 ${ms(percentile(ours, 0.99))} | bare p50 ${ms(percentile(base, 0.5))} p99 ${ms(percentile(base, 0.99))} | p99 ratio ${ratio.toFixed(2)}${ratio > GOAL ? '  OVER GOAL' : ''}`;
+      const line = `${name} (${kilobytes} KB, ${ours.length} requests): p50 ${ms(percentile(ours, 0.5))} p99 ${ms(percentile(ours, 0.99))} | bare p50 ${ms(percentile(base, 0.5))} p99 ${ms(percentile(base, 0.99))} | p99 ratio ${ratio.toFixed(2)} (goal <= ${GOAL.toFixed(2)})${ratio > GOAL ? ' OVER GOAL' : ''}`;
       console.log(line);
-      lines.push(line);
     }
     console.log(
       `concurrency ${CLIENTS}: ${cases.length - failures} of ${cases.length} list paths within the goal (p99 ratio <= ${GOAL.toFixed(2)})`,
