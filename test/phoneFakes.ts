@@ -3,6 +3,9 @@
 import * as mockFs from 'node:fs';
 import { tmpdir as mockTmpdir } from 'node:os';
 
+import type * as ReactModule from 'react';
+import type * as ReactNativeModule from 'react-native';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory must require
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -231,7 +234,129 @@ jest.mock('expo-media-library/legacy', () => {
   };
 });
 
+// Camera: the permission as the phone reports it, and the pictures it takes.
+type CameraAnswer = 'granted' | 'denied';
+const mockCamera = {
+  /** null while the phone has not reported yet. */
+  permission: 'granted' as CameraAnswer | null,
+  /** What the permission question is answered with. */
+  answer: 'granted' as CameraAnswer,
+  /** The next pictures, first first (an Error fails that one); then numbered pictures. */
+  pictures: [] as (string | Error)[],
+  taken: 0,
+  reset() {
+    this.permission = 'granted';
+    this.answer = 'granted';
+    this.pictures = [];
+    this.taken = 0;
+  },
+};
+export const phoneCamera = mockCamera;
+
+jest.mock('expo-camera', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory must require
+  const React = require('react') as typeof ReactModule;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { View } = require('react-native') as typeof ReactNativeModule;
+  const responseOf = (status: CameraAnswer) => ({ status, granted: status === 'granted' });
+  return {
+    useCameraPermissions: () => {
+      const [status, setStatus] = React.useState(mockCamera.permission);
+      const request = async () => {
+        mockCamera.permission = mockCamera.answer;
+        setStatus(mockCamera.answer);
+        return responseOf(mockCamera.answer);
+      };
+      return [status ? responseOf(status) : null, request];
+    },
+    CameraView: function CameraView({
+      facing,
+      ref,
+    }: {
+      facing: string;
+      ref?: ReactModule.Ref<{ takePictureAsync(): Promise<{ uri: string }> }>;
+    }) {
+      React.useImperativeHandle(ref, () => ({
+        async takePictureAsync() {
+          mockCamera.taken += 1;
+          const next =
+            mockCamera.pictures.shift() ?? `file:///cache/Camera/picture-${mockCamera.taken}.jpg`;
+          if (next instanceof Error) throw next;
+          return { uri: next, width: 480, height: 640 };
+        },
+      }));
+      return React.createElement(View, { testID: `camera-preview-${facing}` });
+    },
+  };
+});
+
+// Image resizing: every resize asked for, and a switch to make the next ones fail.
+const mockResize = {
+  requests: [] as { uri: string; width?: number | null; format?: string; compress?: number }[],
+  failure: undefined as Error | undefined,
+  reset() {
+    this.requests = [];
+    this.failure = undefined;
+  },
+};
+export const phoneResize = mockResize;
+
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  ImageManipulator: {
+    manipulate: (uri: string) => {
+      let width: number | null | undefined;
+      const context = {
+        resize: (size: { width?: number | null }) => {
+          width = size.width;
+          return context;
+        },
+        renderAsync: async () => ({
+          saveAsync: async ({ format, compress }: { format?: string; compress?: number }) => {
+            mockResize.requests.push({ uri, width, format, compress });
+            if (mockResize.failure) throw mockResize.failure;
+            return {
+              uri: `file:///cache/ImageManipulator/resized-${mockResize.requests.length}.jpg`,
+              width,
+              height: 1440,
+            };
+          },
+          release: () => undefined,
+        }),
+        release: () => undefined,
+      };
+      return context;
+    },
+  },
+}));
+
+// Document picker: the answer the next pick gets (an Error fails it), and every request.
+const mockPicker = {
+  answer: { canceled: true, assets: null } as unknown,
+  requests: [] as unknown[],
+  reset() {
+    this.answer = { canceled: true, assets: null };
+    this.requests = [];
+  },
+  /** The next pick chooses these files. */
+  choose(...assets: { uri: string; name: string; mimeType?: string; size?: number }[]) {
+    this.answer = { canceled: false, assets };
+  },
+};
+export const phonePicker = mockPicker;
+
+jest.mock('expo-document-picker', () => ({
+  getDocumentAsync: async (options: unknown) => {
+    mockPicker.requests.push(options);
+    if (mockPicker.answer instanceof Error) throw mockPicker.answer;
+    return mockPicker.answer;
+  },
+}));
+
 beforeEach(() => {
   mockFiles.reset();
   mockLibrary.reset();
+  mockCamera.reset();
+  mockResize.reset();
+  mockPicker.reset();
 });

@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { AttachedFile } from '@/platform/files';
 import type { AccountLogType } from '@/store/accountLog';
 import type { TabRoute } from '@/store/tab';
 
@@ -13,7 +12,8 @@ export type RootStackParamList = {
   NoticePage: undefined;
   AttendensePage: undefined;
   TimeTable: undefined;
-  Camera: { setSelectedFile: (file: AttachedFile) => void };
+  // The page's setter stays in memory: the route carries only the id it is registered under.
+  Camera: { handBackId: string };
   AccountLog: { title: string; type: AccountLogType };
   GrievancePage: undefined;
 };

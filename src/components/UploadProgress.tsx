@@ -1,0 +1,42 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSize, radius, spacing } from '@/theme';
+
+/** The share sent as a whole percent, held between 0 and 100. */
+export function percentSent(share: number): number {
+  if (!Number.isFinite(share)) return 0;
+  return Math.round(Math.min(1, Math.max(0, share)) * 100);
+}
+
+/** How much of an upload has gone out: a bar and its percent, for the send controls. */
+export function UploadProgress({ share }: { share: number }) {
+  const percent = percentSent(share);
+  return (
+    <View
+      style={styles.row}
+      role="progressbar"
+      aria-label="Upload progress"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+    >
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: `${percent}%` }]} />
+      </View>
+      <Text style={styles.percent}>{`${percent}%`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  track: {
+    flex: 1,
+    height: 6,
+    borderRadius: radius.round,
+    backgroundColor: colors.lBlue,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', backgroundColor: colors.blue },
+  percent: { fontSize: fontSize.sm, color: colors.textColor, minWidth: 32, textAlign: 'right' },
+});

@@ -1,0 +1,18 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import type { ResizeToJpeg } from './types';
+
+export type { ResizeToJpeg } from './types';
+
+// The same library on both platforms; in a browser it draws on a canvas.
+export const resizeToJpeg: ResizeToJpeg = async (uri, width, quality) => {
+  const context = ImageManipulator.manipulate(uri).resize({ width, height: null });
+  const image = await context.renderAsync();
+  try {
+    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality });
+    return saved.uri;
+  } finally {
+    image.release();
+    context.release();
+  }
+};
