@@ -19,6 +19,8 @@ import {
   type TracksLatestRequests,
 } from './operation';
 
+export { type DayStatus, staffDayStatus, studentDayStatus } from './attendanceReplies';
+
 /** One staff member's day: `type` "A" absent, "-" no record, any other letter present. */
 export interface StaffDayAttendance {
   type: string;

@@ -17,6 +17,23 @@ import type { Count } from './dashboard';
 
 type Fields = Record<string, unknown>;
 
+export type DayStatus = 'present' | 'absent' | 'notMarked';
+
+/** A staff member's day letter: "A" absent, "-" (no record) not marked, any other present. */
+export function staffDayStatus(type: string): DayStatus {
+  if (type === 'A') return 'absent';
+  return type === '-' ? 'notMarked' : 'present';
+}
+
+/** A student's status on a day: "1" present, "2" absent, anything else not marked. */
+export function studentDayStatus(attendancestatus: unknown): DayStatus {
+  if (attendancestatus === '1') return 'present';
+  return attendancestatus === '2' ? 'absent' : 'notMarked';
+}
+
+const countOf = <T>(list: readonly T[], status: DayStatus, statusOf: (entry: T) => DayStatus) =>
+  list.filter((entry) => statusOf(entry) === status).length;
+
 const fieldsOf = (value: unknown): Fields | null =>
   isRecord(value) && !Array.isArray(value) ? (value as Fields) : null;
 
@@ -66,14 +83,13 @@ export function staffDayIn(body: unknown): StaffDayReply {
       atten: staffAttendanceIn(atten),
     };
   });
-  const absent = data.filter((entry) => entry.atten.type === 'A').length;
-  const unmarked = data.filter((entry) => entry.atten.type === '-').length;
+  const statusOf = (entry: StaffDayEntry) => staffDayStatus(entry.atten.type);
   return {
     ...fieldsOf(body),
     data,
     total: data.length,
-    present: data.length - absent - unmarked,
-    absent,
+    present: countOf(data, 'present', statusOf),
+    absent: countOf(data, 'absent', statusOf),
   };
 }
 
@@ -84,9 +100,13 @@ export function studentDayIn(body: unknown): StudentDayReply {
     id: entry.id as StudentDayEntry['id'],
     name: textIn(entry.name),
   }));
-  const withStatus = (status: string) =>
-    data.filter((entry) => entry.attendancestatus === status).length;
-  return { ...fieldsOf(body), data, present2: withStatus('1'), absent2: withStatus('2') };
+  const statusOf = (entry: StudentDayEntry) => studentDayStatus(entry.attendancestatus);
+  return {
+    ...fieldsOf(body),
+    data,
+    present2: countOf(data, 'present', statusOf),
+    absent2: countOf(data, 'absent', statusOf),
+  };
 }
 
 /** One staff member's month, or nothing when the reply has no record. */

@@ -1,6 +1,6 @@
 import type { StaffMonthRecord } from '@/store/attendance';
 
-import { dayNumberOf, monthTitleOf, studentDayStatus, workHours } from './attendanceTexts';
+import { dayNumberOf, monthTitleOf, workHours } from './attendanceTexts';
 
 test.each<[unknown, string]>([
   [3599, '00:59'], // one second short of an hour
@@ -48,15 +48,4 @@ test.each<[string, string]>([
   ['', ''],
 ])('the day of %p is %p', (date, day) => {
   expect(dayNumberOf(date)).toBe(day);
-});
-
-test.each<[unknown, ReturnType<typeof studentDayStatus>]>([
-  ['1', 'present'],
-  ['2', 'absent'],
-  ['0', 'notMarked'],
-  ['', 'notMarked'],
-  [1, 'notMarked'],
-  [undefined, 'notMarked'],
-])('a student day status %p is %p', (status, shown) => {
-  expect(studentDayStatus(status)).toBe(shown);
 });

@@ -1,4 +1,4 @@
-import type { StaffMonthRecord } from '@/store/attendance';
+import type { DayStatus, StaffMonthRecord } from '@/store/attendance';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -43,14 +43,6 @@ export function monthTitleOf(record: StaffMonthRecord | null | undefined): strin
   const real =
     moment.getFullYear() === year && moment.getMonth() === month - 1 && moment.getDate() === day;
   return real ? FULL_MONTH_NAMES[month - 1] : 'Invalid Date';
-}
-
-export type DayStatus = 'present' | 'absent' | 'notMarked';
-
-/** A student's status on a day: "1" present, "2" absent, anything else not marked. */
-export function studentDayStatus(attendancestatus: unknown): DayStatus {
-  if (attendancestatus === '1') return 'present';
-  return attendancestatus === '2' ? 'absent' : 'notMarked';
 }
 
 export const DAY_STATUS_LABELS: Record<DayStatus, string> = {

@@ -1,8 +1,7 @@
 import type { ColorValue } from 'react-native';
 
+import type { DayStatus } from '@/store/attendance';
 import { colors } from '@/theme';
-
-import type { DayStatus } from './attendanceTexts';
 
 export interface CellTone {
   fill: ColorValue;
