@@ -379,3 +379,35 @@ export function fetchedView<Query extends object, T>(
   if (fetchedFor && sameQuery(fetchedFor, wanted)) return { kind: 'shown', data };
   return failed ? { kind: 'failed' } : { kind: 'idle' };
 }
+
+type State = { attendance: AttendanceState };
+
+// Each read as `fetchedView` takes it; compare with `shallowEqual` when selecting.
+
+export const staffDayOutcome = ({ attendance: a }: State) => ({
+  loading: a.isTeacherAttendanceLoading,
+  failed: a.isTeacherAttendanceError,
+  fetchedFor: a.teacherAttendanceListFor,
+  data: a.teacherAttendanceList,
+});
+
+export const staffMonthOutcome = ({ attendance: a }: State) => ({
+  loading: a.isMonthlyTeacherAttendanceLoading,
+  failed: a.isMonthlyTeacherAttendanceError,
+  fetchedFor: a.monthlyTeacherAttendanceFor,
+  data: a.monthlyTeacherAttendance,
+});
+
+export const studentMonthOutcome = ({ attendance: a }: State) => ({
+  loading: a.oneMonthStudentLoading,
+  failed: a.oneMonthStudentError != null,
+  fetchedFor: a.oneMonthStudentAttendenceFor,
+  data: a.oneMonthStudentAttendence,
+});
+
+export const studentDayOutcome = ({ attendance: a }: State) => ({
+  loading: a.studentListAttendanceLoading,
+  failed: a.studentListAttendanceError != null,
+  fetchedFor: a.studentListAttendanceFor,
+  data: a.studentListAttendance,
+});

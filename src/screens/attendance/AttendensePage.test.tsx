@@ -1,0 +1,58 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ProfilerOnRenderCallback } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import type { RootStackParamList } from '@/app/routes';
+import { currentAcademicYear, fetchAcademicData, setSession } from '@/store/dashboard';
+import { withReferenceServer } from '@/testing/serverHooks';
+
+import { AttendensePage } from './AttendensePage';
+import { RowRenderReport } from './rowProfiler';
+
+const { newStore } = withReferenceServer();
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+test('opening one row and then another redraws at most the two rows concerned', async () => {
+  const store = newStore();
+  await store.dispatch(fetchAcademicData());
+  store.dispatch(setSession(currentAcademicYear(store.getState().dashboard.academicData)));
+
+  const drawn: string[] = [];
+  const onRender: ProfilerOnRenderCallback = (id) => drawn.push(id);
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <RowRenderReport.Provider value={onRender}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="AttendensePage" component={AttendensePage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </RowRenderReport.Provider>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+
+  const rows = await screen.findAllByRole('button', { name: /Present \d+ Absent \d+$/ });
+  expect(rows.length).toBeGreaterThan(3);
+  const [first, second] = store.getState().attendance.studentAttendanceList;
+  const redrawnRows = () => [...new Set(drawn)].sort();
+
+  drawn.length = 0;
+  fireEvent.press(rows[0]);
+  await screen.findByLabelText(`Days of ${first.student_name}`);
+  expect(redrawnRows()).toEqual([`0:${first.student_id}`]);
+
+  drawn.length = 0;
+  fireEvent.press(rows[1]);
+  await screen.findByLabelText(`Days of ${second.student_name}`);
+  expect(screen.queryByLabelText(`Days of ${first.student_name}`)).toBeNull();
+  expect(redrawnRows()).toEqual([`0:${first.student_id}`, `1:${second.student_id}`]);
+});

@@ -1,0 +1,172 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ChipLine } from '@/components/ChipLine';
+import { textIn } from '@/core/records';
+import type { ClassRecord, SectionRecord } from '@/store/classes';
+import { colors, radius, spacing, textProperties } from '@/theme';
+import { Touchable } from '@/ui/Touchable';
+
+import type { MonthOption } from './monthOptions';
+
+export type ChoiceStrip = 'month' | 'class' | 'sec';
+
+/** The class and section choice that tabs 1 and 2 share, and the one open strip. */
+export interface ClassChoices {
+  openStrip: ChoiceStrip | null;
+  onToggleStrip: (strip: ChoiceStrip) => void;
+  classOptions: readonly ClassRecord[];
+  classesLoading: boolean;
+  selectedClass: ClassRecord | null;
+  onChooseClass: (entry: ClassRecord) => void;
+  sections: readonly SectionRecord[];
+  sectionsLoading: boolean;
+  selectedSection: SectionRecord | null;
+  onChooseSection: (entry: SectionRecord) => void;
+}
+
+/** The month strip is shared too: left open on tab 1 it shows on tab 2. */
+export interface MonthChoice {
+  months: readonly MonthOption[];
+  selectedMonth: MonthOption;
+  onChooseMonth: (month: MonthOption) => void;
+}
+
+interface ChoiceBarProps extends MonthChoice {
+  choices: ClassChoices;
+  /** The first button of the row: the month (tab 1) or the date (tab 2). */
+  lead: ReactNode;
+  canSearch: boolean;
+  onSearch: () => void;
+}
+
+const classKey = (entry: ClassRecord) => String(entry.id);
+const className = (entry: ClassRecord) => textIn(entry.class_name);
+const sectionKey = (entry: SectionRecord) => String(entry.id);
+const sectionName = (entry: SectionRecord) => textIn(entry.name);
+const monthKey = (month: MonthOption) => String(month.id);
+const monthName = (month: MonthOption) => month.name;
+
+/** A row of choice buttons with a search button, and below it the open choice strip. */
+export function ChoiceBar({
+  choices,
+  lead,
+  canSearch,
+  onSearch,
+  months,
+  selectedMonth,
+  onChooseMonth,
+}: ChoiceBarProps) {
+  const { openStrip, onToggleStrip, selectedClass, selectedSection } = choices;
+  const classText = selectedClass ? className(selectedClass) : 'Class';
+  const sectionText = selectedSection ? sectionName(selectedSection) : 'sec';
+  return (
+    <View style={styles.bar}>
+      <View style={styles.buttons}>
+        {lead}
+        <ChoiceButton
+          label={selectedClass ? `Class ${classText}` : classText}
+          text={classText}
+          onPress={() => onToggleStrip('class')}
+        />
+        <ChoiceButton
+          label={`Section ${sectionText}`}
+          text={sectionText}
+          onPress={() => onToggleStrip('sec')}
+        />
+        <Touchable
+          label="Search"
+          disabled={!canSearch}
+          onPress={onSearch}
+          style={[styles.search, !canSearch && styles.disabled]}
+        >
+          <MaterialIcons name="search" size={20} color={colors.white} />
+        </Touchable>
+      </View>
+      {openStrip === 'month' ? (
+        <ChipLine
+          listLabel="Months"
+          items={months}
+          itemKey={monthKey}
+          itemLabel={monthName}
+          selected={selectedMonth}
+          onSelect={onChooseMonth}
+        />
+      ) : null}
+      {openStrip === 'class' ? (
+        <ChipLine
+          listLabel="Classes"
+          items={choices.classOptions}
+          itemKey={classKey}
+          itemLabel={className}
+          selected={selectedClass}
+          onSelect={choices.onChooseClass}
+          loading={choices.classesLoading && choices.classOptions.length === 0}
+        />
+      ) : null}
+      {openStrip === 'sec' ? (
+        <ChipLine
+          listLabel="Sections"
+          items={choices.sections}
+          itemKey={sectionKey}
+          itemLabel={sectionName}
+          selected={selectedSection}
+          onSelect={choices.onChooseSection}
+          loading={choices.sectionsLoading && choices.sections.length === 0}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+interface ChoiceButtonProps {
+  label: string;
+  text: string;
+  onPress: () => void;
+  icon?: 'keyboard-arrow-down' | 'calendar-today';
+}
+
+/** A white button with its choice and an icon: a downward arrow, or a calendar for dates. */
+export function ChoiceButton({
+  label,
+  text,
+  onPress,
+  icon = 'keyboard-arrow-down',
+}: ChoiceButtonProps) {
+  return (
+    <Touchable label={label} onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonText} numberOfLines={1}>
+        {text}
+      </Text>
+      <MaterialIcons
+        name={icon}
+        size={icon === 'calendar-today' ? 14 : 18}
+        color={colors.textColor}
+      />
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { marginBottom: spacing.md },
+  buttons: { flexDirection: 'row', gap: spacing.sm, alignItems: 'center' },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.xxs,
+    backgroundColor: colors.white,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+  },
+  buttonText: { ...textProperties.text3, color: colors.textColor, flexShrink: 1 },
+  search: {
+    backgroundColor: colors.blue,
+    borderRadius: radius.md,
+    padding: spacing.sm,
+  },
+  disabled: { opacity: 0.5 },
+});

@@ -1,0 +1,41 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing, textProperties } from '@/theme';
+import { Touchable } from '@/ui/Touchable';
+
+/** The top of an attendance sheet: a round back button and the sheet's banner. */
+export function SheetHead({ banner, onBack }: { banner: string; onBack: () => void }) {
+  return (
+    <View style={styles.head}>
+      <Touchable label="Back" onPress={onBack} style={styles.back}>
+        <MaterialIcons name="arrow-back" size={20} color={colors.white} />
+      </Touchable>
+      <View style={styles.banner}>
+        <Text role="heading" style={styles.bannerText} numberOfLines={1}>
+          {banner}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, marginBottom: spacing.lg },
+  back: {
+    width: 36,
+    height: 36,
+    borderRadius: radius.round,
+    backgroundColor: colors.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  banner: {
+    flex: 1,
+    backgroundColor: colors.lBlue,
+    borderRadius: radius.lg,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xl,
+  },
+  bannerText: { ...textProperties.text3, color: colors.textColor },
+});

@@ -1,0 +1,68 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { FetchedView, StudentDayEntry, StudentDayReply } from '@/store/attendance';
+
+import { ChoiceBar, type ClassChoices, type MonthChoice } from './ChoiceBar';
+import { CountBadges } from './CountBadges';
+import { DateButton } from './DateButton';
+import { ReadStatus } from './ReadStatus';
+import { StudentDayRow } from './StudentDayRow';
+
+interface StudentDayTabProps extends MonthChoice {
+  choices: ClassChoices;
+  chosenDate: Date;
+  onPickDate: (date: Date) => void;
+  canSearch: boolean;
+  onSearch: () => void;
+  /** The day last searched for. */
+  day: FetchedView<StudentDayReply>;
+  onOpenList: (present: boolean) => void;
+}
+
+const rowKey = (entry: StudentDayEntry, index: number) => `${index}:${String(entry.id)}`;
+const renderRow = ({ item }: { item: StudentDayEntry }) => <StudentDayRow entry={item} />;
+
+/** Tab 2: a class section's marks on one day, with the present and absent counts. */
+export function StudentDayTab({
+  choices,
+  chosenDate,
+  onPickDate,
+  canSearch,
+  onSearch,
+  day,
+  onOpenList,
+  ...month
+}: StudentDayTabProps) {
+  const shown = day.kind === 'shown' ? day.data : null;
+  return (
+    <View style={styles.tab}>
+      <ChoiceBar
+        choices={choices}
+        canSearch={canSearch}
+        onSearch={onSearch}
+        {...month}
+        lead={
+          <DateButton
+            chosenDate={chosenDate}
+            onPick={onPickDate}
+            pickerLabel="Student attendance date"
+          />
+        }
+      />
+      <CountBadges
+        present={shown?.present2 ?? 0}
+        absent={shown?.absent2 ?? 0}
+        onOpen={onOpenList}
+      />
+      {shown ? (
+        <FlatList data={shown.data} keyExtractor={rowKey} renderItem={renderRow} />
+      ) : (
+        <ReadStatus view={day} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+});

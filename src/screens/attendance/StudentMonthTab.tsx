@@ -1,0 +1,85 @@
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+
+import { type DayMark, type FetchedView, type StudentMonthSummary } from '@/store/attendance';
+import { useAppSelector } from '@/store/hooks';
+
+import { ChoiceBar, ChoiceButton, type ClassChoices, type MonthChoice } from './ChoiceBar';
+import { ReadStatus } from './ReadStatus';
+import { SummaryRow } from './SummaryRow';
+
+interface StudentMonthTabProps extends MonthChoice {
+  choices: ClassChoices;
+  canSearch: boolean;
+  onSearch: () => void;
+  expandedStudent: StudentMonthSummary | null;
+  /** The open row's month. */
+  openMonth: FetchedView<DayMark[]>;
+  onToggleStudent: (entry: StudentMonthSummary) => void;
+}
+
+const rowKey = (entry: StudentMonthSummary, index: number) =>
+  `${index}:${String(entry.student_id)}`;
+
+/** Tab 1: a class section's month, one row per student; a tapped row shows the days. */
+export function StudentMonthTab({
+  choices,
+  canSearch,
+  onSearch,
+  expandedStudent,
+  openMonth,
+  onToggleStudent,
+  ...month
+}: StudentMonthTabProps) {
+  const list = useAppSelector((state) => state.attendance.studentAttendanceList);
+  const loading = useAppSelector((state) => state.attendance.studentAttendanceLoading);
+
+  const renderRow = useCallback<ListRenderItem<StudentMonthSummary>>(
+    ({ item, index }) => {
+      const open = item === expandedStudent;
+      return (
+        <SummaryRow
+          rowId={rowKey(item, index)}
+          entry={item}
+          open={open}
+          month={open ? openMonth : null}
+          onToggle={onToggleStudent}
+        />
+      );
+    },
+    [expandedStudent, openMonth, onToggleStudent],
+  );
+
+  return (
+    <View style={styles.tab}>
+      <ChoiceBar
+        choices={choices}
+        canSearch={canSearch}
+        onSearch={onSearch}
+        {...month}
+        lead={
+          <ChoiceButton
+            label={`Month ${month.selectedMonth.name}`}
+            text={month.selectedMonth.name}
+            onPress={() => choices.onToggleStrip('month')}
+          />
+        }
+      />
+      {loading ? (
+        <ReadStatus view={{ kind: 'loading' }} />
+      ) : (
+        <FlatList
+          data={list}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          initialNumToRender={12}
+          windowSize={7}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+});
