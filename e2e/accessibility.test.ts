@@ -69,6 +69,43 @@ const SCREENS: AuditedScreen[] = [
       await page.getByRole('dialog', { name: /^Reply to / }).waitFor();
     },
   },
+  {
+    screen: "attendance with a student's days open",
+    async open(page) {
+      await tab(page, 'Attendance');
+      await page
+        .getByRole('button', { name: /Present \d+ Absent \d+$/ })
+        .first()
+        .click();
+      await page.getByRole('group', { name: /^Days of / }).waitFor();
+    },
+  },
+  {
+    screen: 'attendance of a class section day with its present list open',
+    async open(page) {
+      await tab(page, 'Attendance');
+      await page
+        .getByRole('button', { name: /Present \d+ Absent \d+$/ })
+        .first()
+        .waitFor();
+      await page.getByRole('tab', { name: 'Student Daily Attendance' }).click();
+      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByRole('button', { name: /^Present \d+$/ }).click();
+      await page.getByRole('dialog', { name: 'Present students' }).waitFor();
+    },
+  },
+  {
+    screen: "attendance of the staff with a member's month open",
+    async open(page) {
+      await tab(page, 'Attendance');
+      await page.getByRole('tab', { name: 'Teacher Attendance' }).click();
+      await page.getByRole('button', { name: 'View Month' }).first().click();
+      await page
+        .getByRole('dialog', { name: /^Month of / })
+        .getByRole('group')
+        .waitFor();
+    },
+  },
 ];
 
 test.each(SCREENS)('$screen has no critical or serious accessibility finding', async ({ open }) => {

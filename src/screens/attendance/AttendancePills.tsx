@@ -11,13 +11,16 @@ import { STATUS_TONES } from './dayCells';
 const countTextOn = (status: DayStatus) =>
   status === 'absent' ? colors.darkText : status === 'present' ? colors.textColor : colors.white;
 
-/** "Present" or "Absent" with a count in a circle of its colour. */
+/**
+ * "Present" or "Absent" with a count in a circle of its colour. The trailing spaces keep the
+ * words apart where a control's text is read as one ("Present 17 Absent 2").
+ */
 export function CountPill({ status, count }: { status: DayStatus; count: unknown }) {
   return (
     <View style={styles.pill}>
-      <Text style={styles.label}>{DAY_STATUS_LABELS[status]}</Text>
+      <Text style={styles.label}>{`${DAY_STATUS_LABELS[status]} `}</Text>
       <View style={[styles.circle, { backgroundColor: STATUS_TONES[status] }]}>
-        <Text style={[styles.count, { color: countTextOn(status) }]}>{textIn(count)}</Text>
+        <Text style={[styles.count, { color: countTextOn(status) }]}>{`${textIn(count)} `}</Text>
       </View>
     </View>
   );

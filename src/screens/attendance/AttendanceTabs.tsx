@@ -71,7 +71,7 @@ export function AttendanceTabs({
             <Touchable
               key={tab}
               label={title}
-              accessibilityRole="tab"
+              role="tab"
               selected={selected}
               onPress={() => onChoose(tab)}
               style={[styles.tab, selected && styles.tabActive]}

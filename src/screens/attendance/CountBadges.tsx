@@ -10,19 +10,22 @@ interface CountBadgesProps {
   onOpen: (present: boolean) => void;
 }
 
-/** The day's "Present" and "Absent" badges, each followed by its count; each opens its list. */
+/**
+ * The day's "Present" and "Absent" badges, each followed by its count; each opens its list. The
+ * badge's trailing space keeps word and count apart where the button's text is read as one.
+ */
 export function CountBadges({ present, absent, onOpen }: CountBadgesProps) {
   return (
     <View style={styles.band}>
       <Touchable label={`Present ${present}`} onPress={() => onOpen(true)} style={styles.item}>
         <View style={[styles.badge, { backgroundColor: colors.green }]}>
-          <Text style={[styles.badgeText, { color: colors.textColor }]}>Present</Text>
+          <Text style={[styles.badgeText, { color: colors.textColor }]}>Present </Text>
         </View>
         <Text style={styles.count}>{present}</Text>
       </Touchable>
       <Touchable label={`Absent ${absent}`} onPress={() => onOpen(false)} style={styles.item}>
         <View style={[styles.badge, { backgroundColor: colors.red }]}>
-          <Text style={[styles.badgeText, { color: colors.darkText }]}>Absent</Text>
+          <Text style={[styles.badgeText, { color: colors.darkText }]}>Absent </Text>
         </View>
         <Text style={styles.count}>{absent}</Text>
       </Touchable>

@@ -77,7 +77,8 @@ export function SelectedTeacherAttendense({
             <CountPill status="present" count={view.data?.present ?? ''} />
             <CountPill status="absent" count={view.data?.absent ?? ''} />
           </View>
-          <ScrollView>
+          {/* Focusable: a keyboard can scroll a grid that holds no control. */}
+          <ScrollView focusable>
             <DayGrid
               marks={view.data?.atten ?? []}
               perRow={7}

@@ -55,7 +55,8 @@ export function StudentDayTab({
         onOpen={onOpenList}
       />
       {shown ? (
-        <FlatList data={shown.data} keyExtractor={rowKey} renderItem={renderRow} />
+        // Focusable: a keyboard can scroll a list that holds no control.
+        <FlatList data={shown.data} keyExtractor={rowKey} renderItem={renderRow} focusable />
       ) : (
         <ReadStatus view={day} />
       )}

@@ -56,7 +56,8 @@ export function StudentPresentListDialog({
       {isTeacherAttendanceLoading || failed ? (
         <ReadStatus view={{ kind: isTeacherAttendanceLoading ? 'loading' : 'failed' }} />
       ) : (
-        <FlatList data={listed} keyExtractor={keyOf} renderItem={renderRow} />
+        // Focusable: a keyboard can scroll a list that holds no control.
+        <FlatList data={listed} keyExtractor={keyOf} renderItem={renderRow} focusable />
       )}
     </BottomSheet>
   );

@@ -46,7 +46,7 @@ export const SummaryRow = memo(function SummaryRow({
           style={styles.head}
         >
           <Text style={styles.name} numberOfLines={1}>
-            {name}
+            {`${name} `}
           </Text>
           <CountPill status="present" count={present} />
           <CountPill status="absent" count={absent} />

@@ -55,7 +55,8 @@ export function TeacherPresentListDialog({
       {isTeacherAttendanceLoading || failed ? (
         <ReadStatus view={{ kind: isTeacherAttendanceLoading ? 'loading' : 'failed' }} />
       ) : (
-        <FlatList data={listed} keyExtractor={keyOf} renderItem={renderCard} />
+        // Focusable: a keyboard can scroll a list that holds no control.
+        <FlatList data={listed} keyExtractor={keyOf} renderItem={renderCard} focusable />
       )}
     </BottomSheet>
   );

@@ -1,0 +1,232 @@
+import type { Page } from 'playwright-core';
+
+import { dateText, monthName, pickCalendarDate } from './support/calendar';
+import { type Harness, signIn, startHarness } from './support/harness';
+
+interface StaffEntry {
+  id: number;
+  name: string;
+  month: string;
+  atten: { type: string; in_time: string; out_time: string; duration: number };
+}
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness();
+  await harness.server.reset();
+});
+afterAll(() => harness.close());
+
+/**
+ * The `data` of the server's own reply to a path, to compare the page with. The server logs this
+ * request too, so a test asks before it clears the log for what the page sends.
+ */
+async function serverData<T>(serverPath: string): Promise<T> {
+  return (await (await fetch(harness.server.apiUrl + serverPath)).json()).data as T;
+}
+
+const two = (value: number) => String(value).padStart(2, '0');
+const thisMonth = () => {
+  const today = new Date();
+  return `${today.getFullYear()}-${two(today.getMonth() + 1)}`;
+};
+
+/** The latest day before today on which the school was open (not a Sunday). */
+function lastSchoolDay(): Date {
+  const day = new Date();
+  day.setDate(day.getDate() - 1);
+  if (day.getDay() === 0) day.setDate(day.getDate() - 1);
+  return day;
+}
+
+const hoursOf = (seconds: number) =>
+  `${two(Math.floor(seconds / 3600))}:${two(Math.floor((seconds % 3600) / 60))}`;
+
+const requestsTo = (serverPath: string) =>
+  harness.server.requests
+    .map((request) => request.url.replace('/QUORVEL/api', ''))
+    .filter((url) => url.startsWith(serverPath));
+
+const summaryRows = (page: Page) => page.getByRole('button', { name: /Present \d+ Absent \d+$/ });
+
+async function openAttendance(beforeTab?: (page: Page) => Promise<void>): Promise<Page> {
+  const page = await harness.openApp();
+  await signIn(page, harness.server);
+  await beforeTab?.(page);
+  harness.server.clearRequests();
+  await page.getByRole('tab', { name: 'Attendance', exact: true }).click();
+  await page.getByRole('tab', { name: 'Student Attendance', selected: true }).waitFor();
+  return page;
+}
+
+/** The first class and the first of its own sections, as the server lists them. */
+async function firstClassAndSection() {
+  const academic = (await serverData<{ academic: number }>('/academic')).academic;
+  const [firstClass] = await serverData<{ id: number; class_name: string }[]>('/get_class');
+  const [section] = await serverData<{ id: number; name: string }[]>(
+    `/get_section/${firstClass.id}`,
+  );
+  return { academic, firstClass, section };
+}
+
+test("the page opens on the first class, its own first section and this month's summary, asked once", async () => {
+  const { academic, firstClass, section } = await firstClassAndSection();
+  const month = thisMonth();
+  const summary = await serverData<{ student_name: string }[]>(
+    `/studentattendancelist?academic=${academic}&class=${firstClass.id}&section=${section.id}&month=${month}`,
+  );
+  // Another screen leaves another class's sections in the shared list first.
+  const page = await openAttendance(async (timetablePage) => {
+    await timetablePage.getByRole('tab', { name: 'Timetable', exact: true }).click();
+    await timetablePage.getByRole('button', { name: /^Class/ }).click();
+    await timetablePage.getByRole('button', { name: '5', exact: true }).click();
+    await timetablePage.getByRole('button', { name: /^Sec/ }).click();
+    await timetablePage.getByRole('button', { name: 'B', exact: true }).waitFor();
+  });
+  await summaryRows(page).first().waitFor();
+  await page
+    .getByRole('button', { name: `Month ${monthName(new Date().getMonth()).slice(0, 3)}` })
+    .waitFor();
+  await page.getByRole('button', { name: `Class ${firstClass.class_name}` }).waitFor();
+  await page.getByRole('button', { name: `Section ${section.name}` }).waitFor();
+  await page.getByText(summary[0].student_name, { exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  expect(requestsTo('/studentattendancelist')).toEqual([
+    `/studentattendancelist?academic=${academic}&class=${firstClass.id}&section=${section.id}&month=${month}`,
+  ]);
+});
+
+test("a student's row opens on the month's day marks and closes without asking again", async () => {
+  const { academic, firstClass, section } = await firstClassAndSection();
+  const month = thisMonth();
+  const [pupil] = await serverData<{ student_id: number; student_name: string }[]>(
+    `/studentattendancelist?academic=${academic}&class=${firstClass.id}&section=${section.id}&month=${month}`,
+  );
+  const marks = await serverData<{ date: string; type: string }[]>(
+    `/studentattendancelistdetail?student_id=${pupil.student_id}&month=${month}`,
+  );
+  const page = await openAttendance();
+
+  await summaryRows(page).first().click();
+  const grid = page.getByRole('group', { name: `Days of ${pupil.student_name}` });
+  await grid.waitFor();
+  expect(await grid.getByRole('img').count()).toBe(marks.length);
+  const names = { P: 'Present', A: 'Absent', H: 'Holiday', '-': 'Not marked' } as const;
+  const first = marks[0];
+  await grid
+    .getByRole('img', { name: `${first.date} ${names[first.type as keyof typeof names]}` })
+    .waitFor();
+  await expect(summaryRows(page).first().getAttribute('aria-expanded')).resolves.toBe('true');
+
+  await summaryRows(page).first().click();
+  await grid.waitFor({ state: 'detached' });
+  expect(requestsTo('/studentattendancelistdetail')).toEqual([
+    `/studentattendancelistdetail?student_id=${pupil.student_id}&month=${month}`,
+  ]);
+});
+
+test("a class section's day: its marks, the counts and the present and absent lists", async () => {
+  const { academic, firstClass, section } = await firstClassAndSection();
+  const day = lastSchoolDay();
+  const students = await serverData<{ name: string; attendancestatus: string }[]>(
+    `/student_list?academic=${academic}&class=${firstClass.id}&section=${section.id}&date=${dateText(day)}`,
+  );
+  const page = await openAttendance();
+  await summaryRows(page).first().waitFor();
+  await page.getByRole('tab', { name: 'Student Daily Attendance' }).click();
+
+  await page.getByRole('button', { name: /^Date / }).click();
+  await pickCalendarDate(page, 'Student attendance date', day);
+  await page.getByRole('button', { name: `Date ${dateText(day)}` }).waitFor();
+  harness.server.clearRequests();
+  await page.getByRole('button', { name: 'Search' }).click();
+
+  const present = students.filter((entry) => entry.attendancestatus === '1');
+  const absent = students.filter((entry) => entry.attendancestatus === '2');
+  await page.getByRole('button', { name: `Present ${present.length}`, exact: true }).waitFor();
+  await page.getByRole('button', { name: `Absent ${absent.length}`, exact: true }).waitFor();
+  await page.getByText(students[0].name, { exact: true }).waitFor();
+  expect(requestsTo('/student_list')).toEqual([
+    `/student_list?academic=${academic}&class=${firstClass.id}&section=${section.id}&date=${dateText(day)}`,
+  ]);
+
+  await page.getByRole('button', { name: `Present ${present.length}`, exact: true }).click();
+  const presentSheet = page.getByRole('dialog', { name: 'Present students' });
+  await presentSheet.getByText(`Total Present Students :  ${present.length}`).waitFor();
+  await presentSheet.getByText(present[0].name, { exact: true }).waitFor();
+  await expect(presentSheet.getByText('Absent', { exact: true }).count()).resolves.toBe(0);
+  // A tap outside the sheet closes it.
+  await page.getByRole('button', { name: 'Close' }).click({ position: { x: 20, y: 20 } });
+  await presentSheet.waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: `Absent ${absent.length}`, exact: true }).click();
+  const absentSheet = page.getByRole('dialog', { name: 'Absent students' });
+  await absentSheet.getByText(`Total Absent Students :  ${absent.length}`).waitFor();
+  await expect(absentSheet.getByText('Absent', { exact: true }).count()).resolves.toBe(
+    absent.length,
+  );
+});
+
+test('the staff of a picked date with hours, the present and absent lists, and a month', async () => {
+  const day = lastSchoolDay();
+  const staff = await serverData<StaffEntry[]>(`/staffattendancelist?date=${dateText(day)}`);
+  const page = await openAttendance();
+  await page.getByRole('tab', { name: 'Teacher Attendance' }).click();
+  await page.getByRole('button', { name: /^Date / }).click();
+  harness.server.clearRequests();
+  await pickCalendarDate(page, 'Teacher attendance date', day);
+
+  const present = staff.filter((entry) => !['A', '-'].includes(entry.atten.type));
+  const absent = staff.filter((entry) => entry.atten.type === 'A');
+  const weekday = day.toLocaleDateString('en-US', { weekday: 'long' });
+  await page.getByRole('heading', { name: weekday }).waitFor();
+  await page.getByRole('button', { name: `Present ${present.length}`, exact: true }).waitFor();
+  await page.getByRole('button', { name: `Absent ${absent.length}`, exact: true }).waitFor();
+  const [first] = staff;
+  await page.getByText(first.name, { exact: true }).waitFor();
+  await page
+    .getByText(`Work Hr. ${hoursOf(first.atten.duration)}`)
+    .first()
+    .waitFor();
+  expect(requestsTo('/staffattendancelist')).toEqual([
+    `/staffattendancelist?date=${dateText(day)}`,
+  ]);
+
+  await page.getByRole('button', { name: `Present ${present.length}`, exact: true }).click();
+  const presentSheet = page.getByRole('dialog', { name: 'Present teachers' });
+  await presentSheet.getByText(`Total Present Teachers :  ${present.length}`).waitFor();
+  await presentSheet.getByText(present[0].name, { exact: true }).waitFor();
+  await presentSheet.getByRole('button', { name: 'Back' }).click();
+  await presentSheet.waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: `Absent ${absent.length}`, exact: true }).click();
+  const absentSheet = page.getByRole('dialog', { name: 'Absent teachers' });
+  await absentSheet.getByText(`Total Absent Teachers :  ${absent.length}`).waitFor();
+  for (const entry of absent) await absentSheet.getByText(entry.name, { exact: true }).waitFor();
+  await absentSheet.getByRole('button', { name: 'Back' }).click();
+  await absentSheet.waitFor({ state: 'detached' });
+
+  // One member's month: the month's name, the server's counts and a cell per day.
+  const detail = await serverData<{ atten: unknown[]; present: number; absent: number }>(
+    `/staffattendancedetail?id=${first.id}&month=${first.month}`,
+  );
+  harness.server.clearRequests();
+  await page.getByRole('button', { name: 'View Month' }).first().click();
+  const sheet = page.getByRole('dialog', { name: `Month of ${first.name}` });
+  await sheet.getByText(monthName(day.getMonth()), { exact: true }).waitFor();
+  const grid = sheet.getByRole('group', { name: `Days of ${first.name}` });
+  await grid.waitFor();
+  expect(await grid.getByRole('img').count()).toBe(detail.atten.length);
+  expect(await sheet.textContent()).toContain(`Present ${detail.present} Absent ${detail.absent}`);
+  expect(requestsTo('/staffattendancedetail')).toEqual([
+    `/staffattendancedetail?id=${first.id}&month=${first.month}`,
+  ]);
+
+  // Opened again for the same member, it shows what it has without asking.
+  await sheet.getByRole('button', { name: 'Back' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'View Month' }).first().click();
+  await grid.waitFor();
+  expect(requestsTo('/staffattendancedetail')).toHaveLength(1);
+});
