@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { DATABASE_FILE_NAME } from './db/database';
 import { startTestServer, type TestServer } from './testing';
