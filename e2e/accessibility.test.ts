@@ -41,6 +41,16 @@ const SCREENS: AuditedScreen[] = [
   },
   { screen: 'home', open: home },
   {
+    screen: 'home with the school address found',
+    async open(page) {
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 12.9716, longitude: 77.5946, accuracy: 5 });
+      await home(page);
+      await page.getByRole('button', { name: 'Get Location' }).click();
+      await page.getByText(/Greenfield Valley/).waitFor();
+    },
+  },
+  {
     screen: 'account log with its filter open',
     async open(page) {
       await home(page);

@@ -1,50 +1,39 @@
-// npm start: build the web app when it is missing or older than its sources, then serve it.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+// npm start: build the web app when it is missing, older than its sources or made with other
+// settings, then serve it with the demo school.
 import { join } from 'node:path';
 
-import { DEFAULT_WEB_ROOT, startFromEnvironment } from '../server/src/main';
-import { DEFAULTS, readSettings, REPO_ROOT } from '../server/src/settings';
+import { startFromEnvironment } from '../server/src/main';
+import { isLoopbackHost, readSettings, REPO_ROOT } from '../server/src/settings';
+import { buildIsStale, type BuildSettings, buildWebApp, DEV_PUSH_EVENTS } from './webBuild';
 
-const SOURCES = ['src', 'assets', 'app.json', 'index.ts'];
+/** npm start's own build, apart from the browser tests' builds. */
+const START_BUILD = 'dist-start';
 
-function newestChange(path: string): number {
-  if (!existsSync(path)) return 0;
-  const info = statSync(path);
-  if (!info.isDirectory()) return info.mtimeMs;
-  let newest = info.mtimeMs;
-  for (const entry of readdirSync(path)) newest = Math.max(newest, newestChange(join(path, entry)));
-  return newest;
-}
+const settings = readSettings();
+// The demo on this machine has the development push channel on, so the web app listens to it.
+const devPush = settings.devPush ?? isLoopbackHost(settings.host);
 
-function webBuildIsStale(): boolean {
-  const index = join(DEFAULT_WEB_ROOT, 'index.html');
-  if (!existsSync(index)) return true;
-  const built = statSync(index).mtimeMs;
-  return SOURCES.some((source) => newestChange(join(REPO_ROOT, source)) > built);
-}
+const configured = Object.fromEntries(
+  Object.entries(process.env).filter(
+    (entry): entry is [string, string] => entry[0].startsWith('EXPO_PUBLIC_') && !!entry[1],
+  ),
+);
+const buildSettings: BuildSettings = {
+  // Without a geocoding address the web app uses its own origin's: this server's stand-in.
+  EXPO_PUBLIC_LOCATIONIQ_TOKEN: settings.geocodeKey,
+  ...(devPush && { EXPO_PUBLIC_WEB_PUSH_EVENTS: DEV_PUSH_EVENTS }),
+  ...configured,
+};
 
-function buildWebApp(): void {
-  const settings = readSettings();
+if (buildIsStale(START_BUILD, buildSettings)) {
   console.log('Building the web app (npx expo export --platform web) ...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: REPO_ROOT,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      // Without a geocoding address the web app uses its own origin's, this server's stand-in.
-      EXPO_PUBLIC_LOCATIONIQ_TOKEN:
-        process.env.EXPO_PUBLIC_LOCATIONIQ_TOKEN ?? settings.geocodeKey ?? DEFAULTS.geocodeKey,
-    },
-  });
-  if (result.status !== 0) {
+  if (!buildWebApp(START_BUILD, buildSettings)) {
     console.error('The web build failed; starting the server with the previous build, if any.');
   }
 }
-
-if (webBuildIsStale()) buildWebApp();
-// The demo on this machine has the web app's push stand-in on.
-startFromEnvironment({ devPushOnLoopback: true }).catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+startFromEnvironment({ webRoot: join(REPO_ROOT, START_BUILD), devPushOnLoopback: true }).catch(
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

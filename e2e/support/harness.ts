@@ -27,6 +27,13 @@ export const PHONE_VIEWPORT = { width: 412, height: 915 };
 /** The web build the tests drive (E2E_WEB_ROOT lets parallel builds use their own folder). */
 export const webRoot = path.resolve(__dirname, '../..', process.env.E2E_WEB_ROOT ?? 'dist');
 
+/** The web build with the development push channel set (`npm run build:web:push`). */
+export const pushWebRoot = path.resolve(
+  __dirname,
+  '../..',
+  process.env.E2E_PUSH_WEB_ROOT ?? 'dist-push',
+);
+
 // Every context a test opened, so that one place closes them after each test, passed or failed.
 const openContexts = new Set<BrowserContext>();
 
@@ -37,8 +44,10 @@ export async function closeOpenedContexts(): Promise<void> {
   await Promise.all(contexts.map((context) => context.close()));
 }
 
-export async function startHarness(options: { now?: () => Date } = {}): Promise<Harness> {
-  const server = await startTestServer({ webRoot, now: options.now });
+export async function startHarness(
+  options: { now?: () => Date; webRoot?: string } = {},
+): Promise<Harness> {
+  const server = await startTestServer({ webRoot: options.webRoot ?? webRoot, now: options.now });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [

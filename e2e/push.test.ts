@@ -1,0 +1,116 @@
+import type { Page } from 'playwright-core';
+
+import { PUSH_PREFIX } from '../server/src/routes/push';
+import { type Harness, pushWebRoot, signIn, startHarness } from './support/harness';
+
+const tokenUploads = (harness: Harness) =>
+  harness.server.requests.filter((request) => request.url.endsWith('/saveToken'));
+
+const alert = (page: Page) => page.getByRole('alertdialog');
+
+async function home(page: Page, harness: Harness) {
+  await signIn(page, harness.server);
+  await page.getByText('Account Balance', { exact: true }).waitFor();
+}
+
+describe('a web build with the push channel set', () => {
+  let harness: Harness;
+  let adminId: number;
+
+  beforeAll(async () => {
+    harness = await startHarness({ webRoot: pushWebRoot });
+    await harness.server.reset();
+    const reply = await fetch(`${harness.server.apiUrl}/adminlogin`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        email: harness.server.adminUser,
+        password: harness.server.adminPassword,
+      }),
+    });
+    adminId = ((await reply.json()) as { data: { id: number } }).data.id;
+  });
+  afterAll(() => harness.close());
+
+  /** Sends through the push channel to the administrator until a listening page receives it. */
+  async function sendToAdmin(title: string, body: string): Promise<number> {
+    for (let attempt = 0; attempt < 50; attempt += 1) {
+      const reply = await fetch(`${harness.server.origin}${PUSH_PREFIX}/send`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ id: adminId, title, body }),
+      });
+      const { data } = (await reply.json()) as { data?: { delivered: number } };
+      if (data && data.delivered > 0) return data.delivered;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    throw new Error("No page was listening for the administrator's notifications");
+  }
+
+  async function signInAndConfirmToken(page: Page) {
+    await home(page, harness);
+    await alert(page).getByRole('heading', { name: '✅ Success' }).waitFor();
+    await alert(page).getByText('Token saved successfully', { exact: true }).waitFor();
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+  }
+
+  test('a notification sent to the administrator shows as a toast with its title and body', async () => {
+    const page = await harness.openApp({
+      beforeLoad: (page) => page.context().grantPermissions(['notifications']),
+    });
+    await signInAndConfirmToken(page);
+    expect(await sendToAdmin('Fee reminder', 'Term fees are due on Friday')).toBe(1);
+    await page.getByText('Fee reminder', { exact: true }).waitFor();
+    await page.getByText('Term fees are due on Friday', { exact: true }).waitFor();
+  });
+
+  test('after signing out and in again, one stream and one toast per notification', async () => {
+    const page = await harness.openApp({
+      beforeLoad: (page) => page.context().grantPermissions(['notifications']),
+    });
+    await signInAndConfirmToken(page);
+    await page.getByRole('button', { name: /SESSION$/ }).click();
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    harness.server.clearRequests();
+    // A fresh sign-in sends the same token again, for whoever signed in.
+    await signInAndConfirmToken(page);
+    expect(tokenUploads(harness)).toHaveLength(1);
+
+    expect(await sendToAdmin('Sports day', 'Assemble at 9')).toBe(1);
+    await page.getByText('Sports day', { exact: true }).waitFor();
+    expect(await page.getByText('Assemble at 9', { exact: true }).count()).toBe(1);
+  });
+
+  test('a refused browser permission shows "Permission Denied" and sends no token', async () => {
+    const page = await harness.openApp();
+    harness.server.clearRequests();
+    await home(page, harness);
+    await alert(page).getByRole('heading', { name: 'Permission Denied' }).waitFor();
+    await alert(page).getByText('Push notification permission denied', { exact: true }).waitFor();
+    expect(tokenUploads(harness)).toEqual([]);
+  });
+});
+
+describe('a web build without the push channel', () => {
+  let harness: Harness;
+
+  beforeAll(async () => {
+    harness = await startHarness();
+    await harness.server.reset();
+  });
+  afterAll(() => harness.close());
+
+  test('signing in shows no push alert and sends no token', async () => {
+    const page = await harness.openApp({
+      beforeLoad: (page) => page.context().grantPermissions(['notifications']),
+    });
+    harness.server.clearRequests();
+    await home(page, harness);
+    await page
+      .getByRole('button', { name: /^CLASS / })
+      .first()
+      .waitFor();
+    expect(await alert(page).count()).toBe(0);
+    expect(tokenUploads(harness)).toEqual([]);
+  });
+});
