@@ -292,7 +292,13 @@ jest.mock('expo-camera', () => {
 
 // Image resizing: every resize asked for, and a switch to make the next ones fail.
 const mockResize = {
-  requests: [] as { uri: string; width?: number | null; format?: string; compress?: number }[],
+  requests: [] as {
+    uri: string;
+    width?: number | null;
+    height?: number | null;
+    format?: string;
+    compress?: number;
+  }[],
   failure: undefined as Error | undefined,
   reset() {
     this.requests = [];
@@ -306,14 +312,15 @@ jest.mock('expo-image-manipulator', () => ({
   ImageManipulator: {
     manipulate: (uri: string) => {
       let width: number | null | undefined;
+      let height: number | null | undefined;
       const context = {
-        resize: (size: { width?: number | null }) => {
-          width = size.width;
+        resize: (size: { width?: number | null; height?: number | null }) => {
+          ({ width, height } = size);
           return context;
         },
         renderAsync: async () => ({
           saveAsync: async ({ format, compress }: { format?: string; compress?: number }) => {
-            mockResize.requests.push({ uri, width, format, compress });
+            mockResize.requests.push({ uri, width, height, format, compress });
             if (mockResize.failure) throw mockResize.failure;
             return {
               uri: `file:///cache/ImageManipulator/resized-${mockResize.requests.length}.jpg`,

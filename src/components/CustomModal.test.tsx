@@ -145,6 +145,7 @@ describe('the camera', () => {
     );
 
     expect(phoneResize.requests).toEqual([
+      // No height: it follows from the width (a browser reads a given null height as zero).
       { uri: 'file:///cache/Camera/picture-1.jpg', width: 1080, format: 'jpeg', compress: 0.7 },
     ]);
     const photo = held();

@@ -6,7 +6,8 @@ export type { ResizeToJpeg } from './types';
 
 // The same library on both platforms; in a browser it draws on a canvas.
 export const resizeToJpeg: ResizeToJpeg = async (uri, width, quality) => {
-  const context = ImageManipulator.manipulate(uri).resize({ width, height: null });
+  // Only the width: the browser's resizer reads a given null height as zero.
+  const context = ImageManipulator.manipulate(uri).resize({ width });
   const image = await context.renderAsync();
   try {
     const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality });
