@@ -16,7 +16,8 @@ export function selectList(fields: JsonFields): string {
 /**
  * The JSON of a list whose records SQLite writes itself, as UTF-8 bytes: for a year of ten
  * thousand rows this spares making and serialising one object per row, and the bytes go out
- * as they come, never decoded into a string and encoded again. `fields` maps each record field
+ * as they come, never decoded into a string and encoded again (a blob of the text is its UTF-8,
+ * the encoding SQLite gives every new data file). `fields` maps each record field
  * to its SQL expression; the rows keep the order of `orderBy`.
  */
 export function jsonList(
