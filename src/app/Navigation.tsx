@@ -15,6 +15,7 @@ import {
   GrievancePage,
   HomePage,
   HomeWorkPage,
+  loadSignedInScreens,
   NoticePage,
   TimeTable,
 } from './lazyScreens';
@@ -29,6 +30,8 @@ export function Navigation() {
   const splashLoading = useAppSelector((state) => state.auth.splashLoading);
   const academicData = useAppSelector((state) => state.dashboard.academicData);
   const academicLoading = useAppSelector((state) => state.dashboard.academicLoading);
+  const signingIn = useAppSelector((state) => state.auth.loading);
+  const signedIn = isSignedIn(userId);
 
   useEffect(() => {
     dispatch(setSession(currentAcademicYear(academicData)));
@@ -38,9 +41,15 @@ export function Navigation() {
     void checkLogin(dispatch);
   }, [dispatch]);
 
+  // The working screens' code loads while a sign-in is under way, so the home page and every
+  // tab draw at once when their turn comes.
+  useEffect(() => {
+    // A failed load is tried again by the first screen that needs the code.
+    if (signingIn || signedIn) loadSignedInScreens().catch(() => undefined);
+  }, [signingIn, signedIn]);
+
   if (splashLoading || academicLoading) return <SplashScreen />;
 
-  const signedIn = isSignedIn(userId);
   return (
     <NavigationContainer>
       <Stack.Navigator
