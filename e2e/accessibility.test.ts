@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { addressFor } from '../server/src/routes/geocode';
 import { expectAccessible } from './support/accessibility';
 import { type Harness, signIn, startHarness } from './support/harness';
 
@@ -47,7 +48,7 @@ const SCREENS: AuditedScreen[] = [
       await page.context().setGeolocation({ latitude: 12.9716, longitude: 77.5946, accuracy: 5 });
       await home(page);
       await page.getByRole('button', { name: 'Get Location' }).click();
-      await page.getByText(/Greenfield Valley/).waitFor();
+      await page.getByText(addressFor(12.9716, 77.5946), { exact: true }).waitFor();
     },
   },
   {

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { loadConfig } from '@/core/config';
 import { AlertHost } from '@/platform/alert';
 import { makeStore } from '@/store';
+import { toastConfig } from '@/ui/toastConfig';
 
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { Navigation } from './Navigation';
@@ -26,7 +27,7 @@ export function App() {
         <StatusBar style="light" />
         <Navigation />
         <AlertHost />
-        <Toast />
+        <Toast config={toastConfig} />
       </SafeAreaProvider>
     </Provider>
   );

@@ -12,6 +12,7 @@ import {
   startScriptedServer,
   testConfig,
 } from '@/testing/scriptedServer';
+import { toastConfig } from '@/ui/toastConfig';
 
 import { startTestServer, type TestServer } from '../../server/src/testing';
 import { phonePush } from '../../test/phoneFakes';
@@ -205,7 +206,7 @@ describe('notifications in front', () => {
   });
 
   test('signing out and in again keeps one listener: one notification, one toast', async () => {
-    render(<Toast />);
+    render(<Toast config={toastConfig} />);
     await AsyncStorage.setItem('expo_push_token', PHONE_TOKEN);
     const store = referenceStore();
     store.dispatch(setUserId('1'));
