@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { type ComponentProps, useRef, useState } from 'react';
+import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/routes';
@@ -77,10 +77,13 @@ export function Camera({ navigation, route }: ScreenProps<'Camera'>) {
               accessibilityIgnoresInvertColors
             />
           </View>
-          <Touchable label="Flip Camera" onPress={toggleCameraFacing} style={styles.flip}>
-            <MaterialIcons name="cameraswitch" size={22} color={colors.white} />
-            <Text style={styles.controlText}>Flip Camera</Text>
-          </Touchable>
+          <CameraControl
+            text="Flip Camera"
+            icon="cameraswitch"
+            onPress={toggleCameraFacing}
+            style={styles.flip}
+            color={colors.white}
+          />
         </View>
 
         <View style={styles.main}>
@@ -97,20 +100,45 @@ export function Camera({ navigation, route }: ScreenProps<'Camera'>) {
         </View>
 
         <View style={styles.bottom}>
-          <Touchable label="Retake" onPress={() => setCapturedUri('')} style={styles.side}>
-            <MaterialIcons name="refresh" size={22} color={colors.white} />
-            <Text style={styles.controlText}>Retake</Text>
-          </Touchable>
+          <CameraControl
+            text="Retake"
+            icon="refresh"
+            onPress={() => setCapturedUri('')}
+            style={styles.side}
+            color={colors.textColor}
+          />
           <Touchable label="Take Photo" onPress={takePicture} style={styles.capture}>
             <MaterialIcons name="camera" size={40} color={colors.blue} />
           </Touchable>
-          <Touchable label="Confirm" onPress={goBack} style={styles.side}>
-            <MaterialIcons name="check" size={22} color={colors.white} />
-            <Text style={styles.controlText}>Confirm</Text>
-          </Touchable>
+          <CameraControl
+            text="Confirm"
+            icon="check"
+            onPress={goBack}
+            style={styles.side}
+            color={colors.textColor}
+          />
         </View>
       </SafeAreaView>
     </GradientBackground>
+  );
+}
+
+interface CameraControlProps {
+  text: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  /** White on the gradient's blue top, `textColor` on its light bottom. */
+  color: string;
+}
+
+/** An icon with its name, on the gradient. */
+function CameraControl({ text, icon, onPress, style, color }: CameraControlProps) {
+  return (
+    <Touchable label={text} onPress={onPress} style={style}>
+      <MaterialIcons name={icon} size={22} color={color} />
+      <Text style={[styles.controlText, { color }]}>{text}</Text>
+    </Touchable>
   );
 }
 
@@ -142,7 +170,7 @@ const styles = StyleSheet.create({
   powered: { fontSize: fontSize.xs, color: colors.white },
   logo: { width: 96, height: 24 },
   flip: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, padding: spacing.sm },
-  controlText: { fontSize: fontSize.base, fontWeight: '700', color: colors.white },
+  controlText: { fontSize: fontSize.base, fontWeight: '700' },
   // The camera fills a parent that has a size of its own.
   main: {
     flex: 1,
