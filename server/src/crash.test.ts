@@ -1,4 +1,3 @@
-import { type ChildProcess, spawn } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,7 +6,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { DATABASE_FILE_NAME } from './db/database';
-import { REPO_ROOT } from './settings';
+import { startServerProcess } from './serverProcess';
 import { uploadsDir } from './uploads';
 
 // A real server process is killed (SIGKILL) in the middle of a burst of posts with files, then
@@ -15,46 +14,6 @@ import { uploadsDir } from './uploads';
 // and no file may be left that no record names.
 
 jest.setTimeout(60_000);
-
-interface Running {
-  child: ChildProcess;
-  origin: string;
-}
-
-function startServer(dataDir: string): Promise<Running> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', join(REPO_ROOT, 'server/src/main.ts')],
-      {
-        env: { ...process.env, SCHOOL_SERVER_PORT: '0', SCHOOL_DATA_DIR: dataDir },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    let output = '';
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /School server running at (http:\/\/[^\s]+)/.exec(output);
-      if (match) {
-        child.stdout?.off('data', onData);
-        child.stdout?.resume();
-        resolve({ child, origin: match[1] });
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('exit', (code) =>
-      reject(new Error(`server ended (${code}) before starting:\n${output}`)),
-    );
-  });
-}
-
-function killHard(child: ChildProcess): Promise<void> {
-  return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    child.kill('SIGKILL');
-  });
-}
 
 const digest = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
@@ -71,7 +30,7 @@ beforeAll(() => {
 afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
 test('a kill during a burst of uploads loses no acknowledged post and leaves no stray file', async () => {
-  const first = await startServer(dataDir);
+  const first = await startServerProcess({ SCHOOL_DATA_DIR: dataDir });
   const api = `${first.origin}/QUORVEL/api`;
   const academic = (await (await fetch(`${api}/academic`)).json()).data.academic;
   const subject = (await (await fetch(`${api}/get_subject/8`)).json()).data[0].id;
@@ -110,11 +69,11 @@ test('a kill during a burst of uploads loses no acknowledged post and leaves no 
   };
   const workers = Array.from({ length: 8 }, (_, start) => worker(start));
   while (acknowledged.length < 24) await new Promise((resolve) => setTimeout(resolve, 5));
-  await killHard(first.child);
+  await first.kill();
   stopping = true;
   await Promise.all(workers);
 
-  const second = await startServer(dataDir);
+  const second = await startServerProcess({ SCHOOL_DATA_DIR: dataDir });
   try {
     const listed = (
       await (await fetch(`${second.origin}/QUORVEL/api/homework_list?academic=${academic}`)).json()
@@ -143,6 +102,6 @@ test('a kill during a burst of uploads loses no acknowledged post and leaves no 
     expect(files.filter((name) => !named.has(name))).toEqual([]);
     expect([...named].filter((name) => !files.includes(name))).toEqual([]);
   } finally {
-    await killHard(second.child);
+    await second.kill();
   }
 });

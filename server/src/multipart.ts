@@ -50,6 +50,25 @@ function asRefusal(error: unknown): unknown {
   return badRequest(`The multipart form is malformed (${reason.slice(0, 80)})`);
 }
 
+// Files received at once. The others wait with their connection paused, so what they have sent
+// stays in the kernel's socket buffers, not in this process: memory stays flat under load.
+const FILES_AT_ONCE = 8;
+let filesReceiving = 0;
+const waitingForSlot: (() => void)[] = [];
+
+async function fileSlot(): Promise<() => void> {
+  if (filesReceiving >= FILES_AT_ONCE) {
+    await new Promise<void>((resolve) => waitingForSlot.push(resolve));
+  } else {
+    filesReceiving += 1;
+  }
+  return () => {
+    const next = waitingForSlot.shift();
+    if (next) next();
+    else filesReceiving -= 1;
+  };
+}
+
 /** Streams one file part to its upload file, counting the size limit, and syncs it. */
 async function receiveFile(
   request: FastifyRequest,
@@ -59,7 +78,12 @@ async function receiveFile(
   const clientName = part.filename || 'file';
   const { storedName, tempPath } = startUpload(dataDir, clientName);
   (request.pendingUploads ??= []).push(tempPath);
-  await pipeline(part.file, createWriteStream(tempPath, { flags: 'wx' }));
+  const release = await fileSlot();
+  try {
+    await pipeline(part.file, createWriteStream(tempPath, { flags: 'wx' }));
+  } finally {
+    release();
+  }
   if ((part.file as { truncated?: boolean }).truncated) {
     throw new ApiError(413, 'The attached file is too large (at most 10 MB)');
   }
