@@ -1,27 +1,16 @@
-import {
-  type ScriptedReply,
-  type ScriptedServer,
-  startScriptedServer,
-} from '@/testing/scriptedServer';
+import type { ScriptedReply } from '@/testing/scriptedServer';
+import { withScriptedServer } from '@/testing/serverHooks';
 
 import { reverseGeocode, withoutToken } from './geocoding';
 
 const TOKEN = `pk.${'0123456789abcdef'.repeat(2)}`;
 const AT_SCHOOL = { latitude: 12.9716, longitude: -77.5 };
 
-let server: ScriptedServer;
 let reply: ScriptedReply | undefined;
-
-beforeAll(async () => {
-  server = await startScriptedServer(() => reply);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const { server } = withScriptedServer(() => reply);
 
 const service = () => ({
-  locationIQBaseUrl: server.baseUrl.replace('/QUORVEL/api', '/v1'),
+  locationIQBaseUrl: server().baseUrl.replace('/QUORVEL/api', '/v1'),
   locationIQToken: TOKEN,
 });
 
@@ -31,7 +20,7 @@ test('asks with key, lat, lon and format in that order, and takes display_name',
     kind: 'address',
     address: '4, Temple Street, Old Town, India',
   });
-  expect(server.requests.map(({ method, url }) => `${method} ${url}`)).toEqual([
+  expect(server().requests.map(({ method, url }) => `${method} ${url}`)).toEqual([
     `GET /v1/reverse.php?key=${TOKEN}&lat=12.9716&lon=-77.5&format=json`,
   ]);
 });
@@ -58,7 +47,7 @@ test('without a geocoding address no request is made', async () => {
   expect(
     await reverseGeocode({ locationIQBaseUrl: '', locationIQToken: TOKEN }, AT_SCHOOL),
   ).toEqual({ kind: 'notConfigured' });
-  expect(server.requests).toHaveLength(0);
+  expect(server().requests).toHaveLength(0);
 });
 
 test('a failure that quotes the address does not carry the token', async () => {

@@ -5,46 +5,34 @@ import Toast from 'react-native-toast-message';
 
 import { makeStore } from '@/store';
 import { loginUser, logoutUser, setUserId } from '@/store/auth';
-import {
-  byPath,
-  type ScriptedReply,
-  type ScriptedServer,
-  startScriptedServer,
-  testConfig,
-} from '@/testing/scriptedServer';
+import { byPath, type ScriptedReply, testConfig } from '@/testing/scriptedServer';
+import { withReferenceServer, withScriptedServer } from '@/testing/serverHooks';
 import { toastConfig } from '@/ui/toastConfig';
 
-import { startTestServer, type TestServer } from '../../server/src/testing';
 import { phonePush } from '../../test/phoneFakes';
 
 const PHONE_TOKEN = 'ExponentPushToken[phone-1]';
 const PROJECT = { pushProjectId: 'school-project' };
 
-let reference: TestServer;
-let scripted: ScriptedServer;
+const { server: reference } = withReferenceServer();
+const { server: scripted } = withScriptedServer();
 let alert: jest.SpyInstance;
 
-beforeAll(async () => {
-  [reference, scripted] = await Promise.all([startTestServer(), startScriptedServer()]);
-});
-afterAll(() => Promise.all([reference.close(), scripted.close()]));
 beforeEach(async () => {
-  reference.clearRequests();
-  scripted.requests.length = 0;
   await AsyncStorage.clear();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
 const referenceStore = (settings: object = PROJECT) =>
-  makeStore({ ...testConfig(reference.apiUrl), ...settings });
+  makeStore({ ...testConfig(reference().apiUrl), ...settings });
 const scriptedStore = (replies: Record<string, ScriptedReply>) => {
-  scripted.setScript(byPath(replies));
-  return makeStore({ ...testConfig(scripted.baseUrl), ...PROJECT });
+  scripted().setScript(byPath(replies));
+  return makeStore({ ...testConfig(scripted().baseUrl), ...PROJECT });
 };
 
 const tokenUploads = () =>
-  reference.requests.filter((request) => request.url.endsWith('/saveToken'));
+  reference().requests.filter((request) => request.url.endsWith('/saveToken'));
 const alerts = () => alert.mock.calls.map(([title, message]) => [title, message]);
 /** The registration's last step has run. */
 const listening = () => waitFor(() => expect(phonePush.listeners).toHaveLength(1));
@@ -154,7 +142,7 @@ describe('a complete registration', () => {
     await AsyncStorage.setItem('expo_push_token', PHONE_TOKEN);
     const store = referenceStore();
     await store.dispatch(
-      loginUser({ email: reference.adminUser, password: reference.adminPassword }),
+      loginUser({ email: reference().adminUser, password: reference().adminPassword }),
     );
     await waitFor(() => expect(alerts()).toEqual([['✅ Success', 'Token saved successfully']]));
     expect(tokenUploads()).toHaveLength(1);
@@ -180,7 +168,9 @@ describe('a complete registration', () => {
     const store = scriptedStore({ '/saveToken': reply });
     store.dispatch(setUserId('7'));
     await waitFor(() => expect(alerts()).toEqual([[title, message]]));
-    const form = scripted.requests.find((request) => request.url === '/saveToken')!.body.toString();
+    const form = scripted()
+      .requests.find((request) => request.url === '/saveToken')!
+      .body.toString();
     expect(form).toMatch(/name="id"\r\n\r\n7\r\n/);
     expect(form).toContain(`name="fcm_token"\r\n\r\n${PHONE_TOKEN}\r\n`);
     expect(await AsyncStorage.getItem('expo_push_token')).toBeNull();
@@ -213,7 +203,7 @@ describe('notifications in front', () => {
     await listening();
     store.dispatch(logoutUser());
     await store.dispatch(
-      loginUser({ email: reference.adminUser, password: reference.adminPassword }),
+      loginUser({ email: reference().adminUser, password: reference().adminPassword }),
     );
     await waitFor(() => expect(alerts()).toEqual([['✅ Success', 'Token saved successfully']]));
     expect(phonePush.listeners).toHaveLength(1);

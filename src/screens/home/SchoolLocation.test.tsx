@@ -4,33 +4,22 @@ import { Provider } from 'react-redux';
 
 import type { AppConfig } from '@/core/config';
 import { makeStore } from '@/store';
-import {
-  type ScriptedReply,
-  type ScriptedServer,
-  startScriptedServer,
-  testConfig,
-} from '@/testing/scriptedServer';
+import { type ScriptedReply, testConfig } from '@/testing/scriptedServer';
+import { withReferenceServer, withScriptedServer } from '@/testing/serverHooks';
 
 import { addressFor } from '../../../server/src/routes/geocode';
 import { DEFAULTS } from '../../../server/src/settings';
-import { startTestServer, type TestServer } from '../../../server/src/testing';
 import { phoneLocation } from '../../../test/phoneFakes';
 import { SchoolLocation } from './SchoolLocation';
 
 const TOKEN = DEFAULTS.geocodeKey;
 const AT_SCHOOL = { latitude: 12.9716, longitude: 77.5946 };
 
-let reference: TestServer;
-let scripted: ScriptedServer;
+const { server: reference } = withReferenceServer();
+const { server: scripted } = withScriptedServer();
 let alert: jest.SpyInstance;
 
-beforeAll(async () => {
-  [reference, scripted] = await Promise.all([startTestServer(), startScriptedServer()]);
-});
-afterAll(() => Promise.all([reference.close(), scripted.close()]));
 beforeEach(() => {
-  reference.clearRequests();
-  scripted.requests.length = 0;
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -48,24 +37,24 @@ function renderSection(config: AppConfig) {
 /** The section against the reference server and its geocoding stand-in. */
 const withReference = () =>
   renderSection({
-    ...testConfig(reference.apiUrl),
-    locationIQBaseUrl: `${reference.origin}/v1`,
+    ...testConfig(reference().apiUrl),
+    locationIQBaseUrl: `${reference().origin}/v1`,
     locationIQToken: TOKEN,
   });
 
 /** The section against a scripted school server that also answers the geocoding lookups. */
 function withScripted(answer: (url: string) => ScriptedReply | undefined) {
-  scripted.setScript((request) => answer(request.url));
+  scripted().setScript((request) => answer(request.url));
   return renderSection({
-    ...testConfig(scripted.baseUrl),
-    locationIQBaseUrl: scripted.baseUrl.replace('/QUORVEL/api', '/v1'),
+    ...testConfig(scripted().baseUrl),
+    locationIQBaseUrl: scripted().baseUrl.replace('/QUORVEL/api', '/v1'),
     locationIQToken: TOKEN,
   });
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const alerts = () => alert.mock.calls.map(([title, message]) => [title, message]);
-const uploads = () => reference.requests.filter((request) => request.url.endsWith('/addlatlong'));
+const uploads = () => reference().requests.filter((request) => request.url.endsWith('/addlatlong'));
 
 async function getLocation(address: string) {
   press('Get Location');
@@ -202,7 +191,7 @@ test('a failed lookup leaves no address, and the position can still be saved; th
   await screen.findByText('school address');
   press('Save Location');
   await waitFor(() => expect(alerts()[0]?.[0]).toBe('Success'));
-  expect(scripted.requests.map((request) => request.url)).toEqual([
+  expect(scripted().requests.map((request) => request.url)).toEqual([
     `/v1/reverse.php?key=${TOKEN}&lat=12.9716&lon=77.5946&format=json`,
     '/addlatlong',
   ]);
@@ -230,7 +219,9 @@ test('overlapping runs: the latest position and its own address stay together', 
 
   press('Save Location');
   await waitFor(() => expect(alerts()[0]?.[1]).toMatch(/6\.00 meters$/));
-  const form = scripted.requests.find((request) => request.url === '/addlatlong')!.body.toString();
+  const form = scripted()
+    .requests.find((request) => request.url === '/addlatlong')!
+    .body.toString();
   expect(form).toContain('name="latitude"\r\n\r\n11.25\r\n');
   expect(form).toContain('name="longitude"\r\n\r\n77.75\r\n');
 });
