@@ -3,7 +3,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type Environment, readSettings, refusalToStart, REPO_ROOT, signInText } from './settings';
+import {
+  type Environment,
+  ownHostNames,
+  readSettings,
+  refusalToStart,
+  REPO_ROOT,
+  signInText,
+} from './settings';
 
 type Outcome = { starts: true; signIn: string } | { refused: RegExp };
 
@@ -77,6 +84,17 @@ describe('start-up settings', () => {
     ['0', false],
   ])('SCHOOL_DEV_PUSH=%p reads as %p', (value, expected) => {
     expect(readSettings({ SCHOOL_DEV_PUSH: value }).devPush).toBe(expected);
+  });
+
+  test.each<[string, string[]]>([
+    ['127.0.0.1', []],
+    ['::1', []],
+    ['0.0.0.0', ['192.168.1.20', 'fe80::1']],
+    ['::', ['192.168.1.20', 'fe80::1']],
+    ['192.168.1.20', ['192.168.1.20']],
+    ['School.Example', ['school.example']],
+  ])('listening on %p answers for loopback names and %j', (host, expected) => {
+    expect(ownHostNames(host, () => ['192.168.1.20', 'fe80::1'])).toEqual(expected);
   });
 
   test('list settings drop blanks and keep order', () => {
