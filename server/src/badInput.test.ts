@@ -5,6 +5,7 @@ import { PassThrough } from 'node:stream';
 
 import Database from 'better-sqlite3';
 
+import { countRows } from './dataFolder';
 import { DATABASE_FILE_NAME } from './db/database';
 import { probe } from './probe';
 import { startTestServer, type TestServer } from './testing';
@@ -49,14 +50,7 @@ const MALFORMED: [string, string, string][] = [
   ['no body at all', 'multipart/form-data; boundary=b0undary', ''],
 ];
 
-function count(table: string): number {
-  const db = new Database(join(server.dataDir, DATABASE_FILE_NAME), { readonly: true });
-  try {
-    return (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
-  } finally {
-    db.close();
-  }
-}
+const count = (table: string) => countRows(server.dataDir, table);
 
 describe.each(MULTIPART_PATHS)('%s', (path) => {
   test.each(MALFORMED)(

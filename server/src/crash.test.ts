@@ -3,9 +3,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import Database from 'better-sqlite3';
-
-import { DATABASE_FILE_NAME } from './db/database';
+import { namedFiles } from './dataFolder';
 import { startServerProcess } from './serverProcess';
 import { uploadsDir } from './uploads';
 
@@ -87,17 +85,7 @@ test('a kill during a burst of uploads loses no acknowledged post and leaves no 
       expect(digest(new Uint8Array(await served.arrayBuffer()))).toBe(post.digest);
     }
 
-    const db = new Database(join(dataDir, DATABASE_FILE_NAME), { readonly: true });
-    const named = new Set(
-      (
-        db
-          .prepare(
-            'SELECT file_name FROM homework WHERE file_name IS NOT NULL UNION SELECT file_name FROM notices WHERE file_name IS NOT NULL',
-          )
-          .all() as { file_name: string }[]
-      ).map((row) => row.file_name),
-    );
-    db.close();
+    const named = new Set(namedFiles(dataDir));
     const files = readdirSync(uploadsDir(dataDir));
     expect(files.filter((name) => !named.has(name))).toEqual([]);
     expect([...named].filter((name) => !files.includes(name))).toEqual([]);

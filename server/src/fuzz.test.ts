@@ -1,10 +1,8 @@
 import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 
-import Database from 'better-sqlite3';
 import * as fc from 'fast-check';
 
-import { DATABASE_FILE_NAME } from './db/database';
+import { countRows, namedFiles } from './dataFolder';
 import { startTestServer, type TestServer } from './testing';
 import { uploadsDir } from './uploads';
 
@@ -184,35 +182,18 @@ interface Tally {
 }
 
 function tally(): Tally {
-  const db = new Database(join(server.dataDir, DATABASE_FILE_NAME), { readonly: true });
-  const count = (table: string) =>
-    (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
-  try {
-    return {
-      homework: count('homework'),
-      notices: count('notices'),
-      addressees: count('notice_students'),
-      files: readdirSync(uploadsDir(server.dataDir)).sort(),
-    };
-  } finally {
-    db.close();
-  }
+  const count = (table: string) => countRows(server.dataDir, table);
+  return {
+    homework: count('homework'),
+    notices: count('notices'),
+    addressees: count('notice_students'),
+    files: readdirSync(uploadsDir(server.dataDir)).sort(),
+  };
 }
 
 /** Every stored file belongs to a record and every record's file is there; no upload half done. */
 function expectFilesMatchRecords(): void {
-  const db = new Database(join(server.dataDir, DATABASE_FILE_NAME), { readonly: true });
-  const named = (
-    db
-      .prepare(
-        'SELECT file_name FROM homework WHERE file_name IS NOT NULL UNION SELECT file_name FROM notices WHERE file_name IS NOT NULL',
-      )
-      .all() as { file_name: string }[]
-  )
-    .map((row) => row.file_name)
-    .sort();
-  db.close();
-  expect(readdirSync(uploadsDir(server.dataDir)).sort()).toEqual(named);
+  expect(readdirSync(uploadsDir(server.dataDir)).sort()).toEqual(namedFiles(server.dataDir));
 }
 
 async function expectEnvelope(response: Response): Promise<{ success?: unknown }> {

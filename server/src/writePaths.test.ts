@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { countRows } from './dataFolder';
 import { DATABASE_FILE_NAME } from './db/database';
 import { startTestServer, type TestServer } from './testing';
 import { uploadsDir } from './uploads';
@@ -38,14 +39,7 @@ function storedFiles(): string[] {
   return readdirSync(uploadsDir(server.dataDir)).sort();
 }
 
-function count(table: string): number {
-  const db = new Database(join(server.dataDir, DATABASE_FILE_NAME), { readonly: true });
-  try {
-    return (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
-  } finally {
-    db.close();
-  }
-}
+const count = (table: string) => countRows(server.dataDir, table);
 
 const pdf = (text = '%PDF-1.4 test document') => new Blob([text], { type: 'application/pdf' });
 
