@@ -13,7 +13,7 @@ import { graviancesReducer } from './graviances';
 import { homeworkReducer } from './homework';
 import { noticesReducer } from './notices';
 import type { OperationServices } from './operation';
-import { startSessionEffects } from './sessionEffects';
+import { type EffectDispatch, startSessionEffects } from './sessionEffects';
 import { studentsReducer } from './students';
 import { tabReducer } from './tab';
 
@@ -40,7 +40,9 @@ export function makeStore(
 ) {
   const server = new ServerClient(config.baseUrl, serverOptions);
   const services: OperationServices = { server, config, push: pushServiceFor(config) };
-  const listeners = createListenerMiddleware({ extra: services });
+  const listeners = createListenerMiddleware<unknown, EffectDispatch, OperationServices>({
+    extra: services,
+  });
   const store = configureStore({
     reducer: rootReducer,
     preloadedState,

@@ -1,4 +1,4 @@
-import type { ListenerMiddlewareInstance } from '@reduxjs/toolkit';
+import type { ListenerMiddlewareInstance, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { registerForPushNotifications, type TokenUploadOutcome } from '@/core/push';
 import type { Id } from '@/core/records';
@@ -7,7 +7,9 @@ import { removeFromStorage, STORAGE_KEYS } from '@/core/storage';
 import { loginUser, logoutUser, sendTokenToBackend, setUserId } from './auth';
 import type { OperationServices } from './operation';
 
-type SessionListeners = ListenerMiddlewareInstance<unknown, any, OperationServices>;
+/** The dispatch the effects get: it starts operations, which reach the run's services. */
+export type EffectDispatch = ThunkDispatch<unknown, OperationServices, UnknownAction>;
+type SessionListeners = ListenerMiddlewareInstance<unknown, EffectDispatch, OperationServices>;
 type EffectApi = Parameters<Parameters<SessionListeners['startListening']>[0]['effect']>[1];
 
 /** Push registration for a signed-in administrator, uploading through `sendTokenToBackend`. */
