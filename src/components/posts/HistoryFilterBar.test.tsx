@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import type { AppStore } from '@/store';
+import { type ClassRecord, fetchClasses, fetchSections, type SectionRecord } from '@/store/classes';
+import { withReferenceServer } from '@/testing/serverHooks';
+
+import { HistoryFilterBar } from './HistoryFilterBar';
+
+const { newStore, server, serverData } = withReferenceServer();
+
+let classes: ClassRecord[];
+beforeAll(async () => {
+  classes = await serverData<ClassRecord[]>('/get_class');
+});
+
+async function renderBar() {
+  const store: AppStore = newStore();
+  await store.dispatch(fetchClasses());
+  const onSearch = jest.fn();
+  render(
+    <Provider store={store}>
+      <HistoryFilterBar texts={{ heading: 'Homework' }} onSearch={onSearch} />
+    </Provider>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+  server().clearRequests();
+  return { store, onSearch };
+}
+
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const sectionRequests = () =>
+  server()
+    .requests.map((request) => request.url)
+    .filter((url) => url.includes('/get_section/'));
+
+async function chooseClass(entry: ClassRecord) {
+  press(/^Class/);
+  press(entry.class_name);
+  await waitFor(() => expect(sectionRequests()).toContain(`/QUORVEL/api/get_section/${entry.id}`));
+}
+
+async function chooseSection(name: string) {
+  press(/^Sec/);
+  const chip = await screen.findByRole('button', { name });
+  fireEvent.press(chip);
+}
+
+test('"Search" with nothing chosen asks for the whole list', async () => {
+  const { onSearch } = await renderBar();
+  press('Search');
+  expect(onSearch).toHaveBeenCalledWith({});
+});
+
+test('no section request without a class; opening the section list then offers nothing', async () => {
+  await renderBar();
+  press('Sec');
+  expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(sectionRequests()).toEqual([]);
+});
+
+test('a class and its section go into the search; a new class clears the section', async () => {
+  const { onSearch } = await renderBar();
+  const [first, second] = classes;
+  await chooseClass(first);
+  // Choosing closes the class list and brings "Search" back.
+  expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+  const sections = await serverData<SectionRecord[]>(`/get_section/${first.id}`);
+  await chooseSection(sections[0].name);
+  expect(screen.getByRole('button', { name: `Sec ${sections[0].name}` })).toBeTruthy();
+  press('Search');
+  expect(onSearch).toHaveBeenLastCalledWith({ classId: first.id, sectionId: sections[0].id });
+
+  await chooseClass(second);
+  expect(screen.getByRole('button', { name: 'Sec' })).toBeTruthy();
+  press('Search');
+  expect(onSearch).toHaveBeenLastCalledWith({ classId: second.id });
+});
+
+test('the section list is asked for again when the shared list is now another class’s', async () => {
+  const { store } = await renderBar();
+  const [first, second] = classes;
+  await chooseClass(first);
+  // Another part of the page (the add form) chooses another class meanwhile.
+  await act(() => store.dispatch(fetchSections(second.id)));
+  server().clearRequests();
+  const sections = await serverData<SectionRecord[]>(`/get_section/${first.id}`);
+  server().clearRequests();
+  press(/^Sec/);
+  await waitFor(() => expect(sectionRequests()).toEqual([`/QUORVEL/api/get_section/${first.id}`]));
+  expect(await screen.findByRole('button', { name: sections[0].name })).toBeTruthy();
+});
+
+test('closing the filter keeps its values and searches nothing', async () => {
+  const { onSearch } = await renderBar();
+  await chooseClass(classes[0]);
+  press('Filter');
+  press('Filter');
+  expect(
+    await screen.findByRole('button', { name: `Class ${classes[0].class_name}` }),
+  ).toBeTruthy();
+  expect(onSearch).not.toHaveBeenCalled();
+});

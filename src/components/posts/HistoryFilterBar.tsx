@@ -1,0 +1,271 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { ChipLine } from '@/components/ChipLine';
+import { useClassList } from '@/components/classes/useClassLists';
+import { DateRange } from '@/components/dates/DateRange';
+import { useFormattedDate } from '@/components/dates/useDateTexts';
+import { useOpening } from '@/components/useOpening';
+import type { Id } from '@/core/records';
+import { classChoicesOf, type ClassRecord, type SectionRecord } from '@/store/classes';
+import { useAppSelector } from '@/store/hooks';
+import { colors, radius, spacing, textProperties } from '@/theme';
+import { Touchable } from '@/ui/Touchable';
+
+/** What "Search" asks for: each value only when chosen or picked. */
+export interface HistoryFilter {
+  classId?: Id;
+  sectionId?: Id;
+  /** Date texts (year-month-day). */
+  fromDate?: string;
+  toDate?: string;
+}
+
+/** The bar's own words; the list's name differs between pages, the rest has defaults. */
+export interface HistoryFilterTexts {
+  /** The first line of the head ("Homework", "Notice"). */
+  heading: string;
+  /** Its second, smaller line. */
+  subheading?: string;
+  /** Put before the chosen class's name on its selector (gaps included). */
+  classPrefix?: string;
+  /** Put before the chosen section's name on its selector. */
+  sectionPrefix?: string;
+}
+
+export interface HistoryFilterBarProps {
+  texts: HistoryFilterTexts;
+  onSearch: (filter: HistoryFilter) => void;
+}
+
+export const FILTER_BAR_HEIGHT = { closed: 48, open: 162 } as const;
+const OPEN_MS = 300;
+
+type FilterList = 'class' | 'section';
+
+const classKey = (entry: ClassRecord) => String(entry.id);
+const className = (entry: ClassRecord) => entry.class_name;
+const sectionKey = (entry: SectionRecord) => String(entry.id);
+const sectionName = (entry: SectionRecord) => entry.name;
+
+/** The filter from the bar's values: a value not chosen or picked is left out. */
+export function historyFilterOf(
+  filterClass: ClassRecord | null,
+  filterSection: SectionRecord | null,
+  fromDate: string,
+  toDate: string,
+): HistoryFilter {
+  return {
+    ...(filterClass ? { classId: filterClass.id } : {}),
+    ...(filterSection ? { sectionId: filterSection.id } : {}),
+    ...(fromDate ? { fromDate } : {}),
+    ...(toDate ? { toDate } : {}),
+  };
+}
+
+/**
+ * A history list's filter: a head line with the "Filter" switch and, open, the date range, the
+ * class and section choice and "Search". Its values live as long as the page; closing keeps them
+ * and reloads nothing. A new class clears the section, and only that class's sections are offered.
+ */
+export function HistoryFilterBar({ texts, onSearch }: HistoryFilterBarProps) {
+  const {
+    heading,
+    subheading = 'History',
+    classPrefix = 'Class   ',
+    sectionPrefix = 'Sec  ',
+  } = texts;
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [filterClass, setFilterClass] = useState<ClassRecord | null>(null);
+  const [filterSection, setFilterSection] = useState<SectionRecord | null>(null);
+  const [openList, setOpenList] = useState<FilterList | null>(null);
+  const [fromPicked, setFromPicked] = useState<Date | null>(null);
+  const [toPicked, setToPicked] = useState<Date | null>(null);
+  const fromDate = useFormattedDate(fromPicked);
+  const toDate = useFormattedDate(toPicked);
+
+  const classes = useAppSelector(classChoicesOf);
+  const sections = useClassList('section', filterClass?.id);
+
+  const [panelHeight, setPanelHeight] = useState(FILTER_BAR_HEIGHT.open - FILTER_BAR_HEIGHT.closed);
+  const { progress, drawn } = useOpening(filterOpen, OPEN_MS, Easing.inOut(Easing.ease));
+  const height = progress.interpolate({
+    inputRange: [0, 1],
+    // At least the usual open height; more when the open content needs it (a larger font).
+    outputRange: [
+      FILTER_BAR_HEIGHT.closed,
+      Math.max(FILTER_BAR_HEIGHT.open, FILTER_BAR_HEIGHT.closed + panelHeight),
+    ],
+  });
+
+  const toggleFilterSelect = (list: FilterList) => {
+    const opening = openList !== list;
+    setOpenList(opening ? list : null);
+    if (opening && list === 'section') sections.askIfStale();
+  };
+
+  const classText = `${classPrefix}${filterClass?.class_name ?? ''}`;
+  const sectionText = `${sectionPrefix}${filterSection?.name ?? ''}`;
+
+  return (
+    <Animated.View style={[styles.bar, { height }]}>
+      <View style={styles.head}>
+        <View>
+          <Text role="heading" style={styles.heading}>
+            {heading}
+          </Text>
+          <Text style={styles.subheading}>{subheading}</Text>
+        </View>
+        <Touchable
+          label="Filter"
+          aria-expanded={filterOpen}
+          onPress={() => setFilterOpen((open) => !open)}
+          style={styles.filterButton}
+        >
+          <Text style={styles.filterText}>Filter</Text>
+          <MaterialIcons name="toggle-on" size={22} color={colors.blue} />
+        </Touchable>
+      </View>
+      {drawn ? (
+        <View
+          style={styles.panel}
+          onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
+        >
+          <DateRange
+            look="inline"
+            from={fromPicked}
+            to={toPicked}
+            placeholder="dd-mm-yy"
+            onPickFrom={setFromPicked}
+            onPickTo={setToPicked}
+          />
+          <View style={styles.selectors}>
+            <Selector
+              text={classText}
+              wide
+              open={openList === 'class'}
+              onPress={() => toggleFilterSelect('class')}
+            />
+            <Selector
+              text={sectionText}
+              open={openList === 'section'}
+              onPress={() => toggleFilterSelect('section')}
+            />
+          </View>
+          {openList === 'class' ? (
+            <ChipLine
+              listLabel="Filter classes"
+              items={classes}
+              itemKey={classKey}
+              itemLabel={className}
+              selected={filterClass}
+              onSelect={(entry) => {
+                if (entry.id !== filterClass?.id) setFilterSection(null);
+                setFilterClass(entry);
+                setOpenList(null);
+              }}
+            />
+          ) : null}
+          {openList === 'section' ? (
+            <ChipLine
+              listLabel="Filter sections"
+              items={sections.items}
+              loading={sections.loading}
+              itemKey={sectionKey}
+              itemLabel={sectionName}
+              selected={filterSection}
+              onSelect={(entry) => {
+                setFilterSection(entry);
+                setOpenList(null);
+              }}
+            />
+          ) : null}
+          {openList === null ? (
+            <Touchable
+              label="Search"
+              onPress={() =>
+                onSearch(historyFilterOf(filterClass, filterSection, fromDate, toDate))
+              }
+              style={styles.search}
+            >
+              <Text style={styles.searchText}>Search</Text>
+            </Touchable>
+          ) : null}
+        </View>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+interface SelectorProps {
+  text: string;
+  open: boolean;
+  wide?: boolean;
+  onPress: () => void;
+}
+
+function Selector({ text, open, wide, onPress }: SelectorProps) {
+  return (
+    <Touchable
+      label={text.replace(/\s+/g, ' ').trim()}
+      aria-expanded={open}
+      onPress={onPress}
+      style={[styles.selector, wide && styles.selectorWide]}
+    >
+      <Text style={styles.selectorText} numberOfLines={1}>
+        {text}
+      </Text>
+      <MaterialIcons name="keyboard-arrow-down" size={18} color={colors.textColor} />
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    overflow: 'hidden',
+    backgroundColor: colors.lBlue,
+    borderRadius: radius.xl,
+    marginBottom: spacing.md,
+  },
+  head: {
+    height: FILTER_BAR_HEIGHT.closed,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.xl,
+  },
+  heading: { ...textProperties.text3, color: colors.textColor },
+  subheading: { ...textProperties.text2, color: colors.textColor },
+  filterButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    backgroundColor: colors.white,
+    borderRadius: radius.round,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
+  },
+  filterText: { ...textProperties.text3, color: colors.textColor },
+  panel: { paddingHorizontal: spacing.xl, paddingBottom: spacing.lg, gap: spacing.sm },
+  selectors: { flexDirection: 'row', gap: spacing.md },
+  selector: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  selectorWide: { flex: 1.6 },
+  selectorText: { ...textProperties.text3, color: colors.textColor, flexShrink: 1 },
+  search: {
+    backgroundColor: colors.blue,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
+    alignItems: 'center',
+  },
+  searchText: { ...textProperties.text3, color: colors.white },
+});
