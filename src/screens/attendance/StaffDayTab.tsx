@@ -51,7 +51,7 @@ export function StaffDayTab({
           data={day.data}
           keyExtractor={cardKey}
           renderItem={({ item }) => <StaffCard entry={item} onViewMonth={onViewMonth} />}
-          initialNumToRender={8}
+          initialNumToRender={6}
         />
       ) : (
         <ReadStatus view={day} />

@@ -72,7 +72,7 @@ export function StudentMonthTab({
           data={list}
           keyExtractor={rowKey}
           renderItem={renderRow}
-          initialNumToRender={12}
+          initialNumToRender={8}
           windowSize={7}
         />
       )}
