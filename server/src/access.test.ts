@@ -181,3 +181,44 @@ describe('HEAD on paths that change data', () => {
     expect(reply.status).toBe(200);
   });
 });
+
+describe('behind a trusted proxy', () => {
+  let proxied: TestServer;
+  beforeAll(async () => {
+    proxied = await startTestServer({
+      allowedHosts: ['school.example'],
+      trustProxy: ['127.0.0.1'],
+    });
+  });
+  afterAll(() => proxied.close());
+
+  const academicVia = (headers: Record<string, string>) =>
+    probe(proxied.origin, { path: '/QUORVEL/api/academic', headers });
+
+  test('the forwarded public name and scheme make the addresses in replies', async () => {
+    const reply = await academicVia({
+      'X-Forwarded-Host': 'school.example',
+      'X-Forwarded-Proto': 'https',
+      'X-Forwarded-For': '203.0.113.9',
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.json().data).toMatchObject({
+      logo: 'https://school.example/QUORVEL/assets/school-logo.png',
+    });
+  });
+
+  test('a forwarded name the server does not answer for is refused', async () => {
+    const reply = await academicVia({ 'X-Forwarded-Host': 'rebind.attacker.test' });
+    expect(reply.status).toBe(421);
+  });
+
+  test('without a trusted proxy, forwarded headers count for nothing', async () => {
+    const reply = await probe(server.origin, {
+      path: '/QUORVEL/api/academic',
+      headers: { 'X-Forwarded-Host': 'school.example', 'X-Forwarded-Proto': 'https' },
+    });
+    expect(reply.json().data).toMatchObject({
+      logo: `${server.origin}/QUORVEL/assets/school-logo.png`,
+    });
+  });
+});

@@ -38,7 +38,14 @@ export const TEST_ADMIN_PASSWORD = 'admin123';
 export async function startTestServer(
   options: Pick<
     ServerOptions,
-    'webRoot' | 'now' | 'allowedOrigins' | 'loginLimits' | 'logger' | 'logStream'
+    | 'webRoot'
+    | 'now'
+    | 'allowedOrigins'
+    | 'allowedHosts'
+    | 'trustProxy'
+    | 'loginLimits'
+    | 'logger'
+    | 'logStream'
   > = {},
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'school-server-'));
