@@ -230,3 +230,65 @@ test('the staff of a picked date with hours, the present and absent lists, and a
   await grid.waitFor();
   expect(requestsTo('/staffattendancedetail')).toHaveLength(1);
 });
+
+test('a day without marks shows its students as not marked, counted in neither badge', async () => {
+  const { academic, firstClass, section } = await firstClassAndSection();
+  const sunday = new Date();
+  sunday.setDate(sunday.getDate() - (sunday.getDay() || 7));
+  const students = await serverData<{ name: string; attendancestatus: string }[]>(
+    `/student_list?academic=${academic}&class=${firstClass.id}&section=${section.id}&date=${dateText(sunday)}`,
+  );
+  expect(students.every((entry) => entry.attendancestatus === '0')).toBe(true);
+
+  const page = await openAttendance();
+  await summaryRows(page).first().waitFor();
+  await page.getByRole('tab', { name: 'Student Daily Attendance' }).click();
+  await page.getByRole('button', { name: /^Date / }).click();
+  await pickCalendarDate(page, 'Student attendance date', sunday);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByText(students[0].name, { exact: true }).waitFor();
+  await page.getByText('Not marked', { exact: true }).first().waitFor();
+  // Only the two badges say "Present" and "Absent"; no row does.
+  await expect(page.getByText('Present', { exact: true }).count()).resolves.toBe(1);
+  await expect(page.getByText('Absent', { exact: true }).count()).resolves.toBe(1);
+  await page.getByRole('button', { name: 'Present 0', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Absent 0', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Absent students' });
+  await sheet.getByText('Total Absent Students :  0').waitFor();
+  await expect(sheet.getByText(students[0].name, { exact: true }).count()).resolves.toBe(0);
+});
+
+test("a failed month is not drawn under another member's name, and opening it again asks again", async () => {
+  const staff = await serverData<StaffEntry[]>(`/staffattendancelist?date=${dateText(new Date())}`);
+  const [first, second] = staff;
+  const page = await openAttendance();
+  await page.getByRole('tab', { name: 'Teacher Attendance' }).click();
+  const monthOf = (name: string) => page.getByRole('dialog', { name: `Month of ${name}` });
+  const viewMonth = (index: number) =>
+    page.getByRole('button', { name: 'View Month' }).nth(index).click();
+
+  await viewMonth(0);
+  await monthOf(first.name)
+    .getByRole('group', { name: `Days of ${first.name}` })
+    .waitFor();
+  await monthOf(first.name).getByRole('button', { name: 'Back' }).click();
+  await monthOf(first.name).waitFor({ state: 'detached' });
+
+  // The second member's month fails once.
+  let refused = 0;
+  await page.route(`**/QUORVEL/api/staffattendancedetail?id=${second.id}&*`, (route) =>
+    refused++ === 0
+      ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"success":false}' })
+      : route.fallback(),
+  );
+  await viewMonth(1);
+  const sheet = monthOf(second.name);
+  await sheet.getByText('Something went wrong', { exact: true }).waitFor();
+  await expect(sheet.getByRole('group').count()).resolves.toBe(0);
+  await sheet.getByRole('button', { name: 'Back' }).click();
+  await sheet.waitFor({ state: 'detached' });
+
+  await viewMonth(1);
+  await sheet.getByRole('group', { name: `Days of ${second.name}` }).waitFor();
+  expect(refused).toBe(2);
+});

@@ -20,6 +20,7 @@ import {
   type StudentMonthSummary,
 } from '@/store/attendance';
 import {
+  classChoicesOf,
   type ClassRecord,
   fetchClasses,
   fetchSections,
@@ -68,7 +69,7 @@ export function AttendensePage() {
   const autoListRequested = useRef(false);
 
   const academic = useAppSelector((state) => state.dashboard.session?.id);
-  const classOptions = useAppSelector((state) => state.classes.classData);
+  const classOptions = useAppSelector(classChoicesOf);
   const classesLoading = useAppSelector((state) => state.classes.classDataLoading);
   const sections = useAppSelector((state) => sectionsForClass(state, selectedClass?.id));
   const sectionsLoading = useAppSelector((state) => state.classes.sectionDataLoading);

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ChipLine } from '@/components/ChipLine';
-import { textIn } from '@/core/records';
 import type { ClassRecord, SectionRecord } from '@/store/classes';
 import { colors, radius, spacing, textProperties } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
@@ -42,9 +41,9 @@ interface ChoiceBarProps extends MonthChoice {
 }
 
 const classKey = (entry: ClassRecord) => String(entry.id);
-const className = (entry: ClassRecord) => textIn(entry.class_name);
+const className = (entry: ClassRecord) => entry.class_name;
 const sectionKey = (entry: SectionRecord) => String(entry.id);
-const sectionName = (entry: SectionRecord) => textIn(entry.name);
+const sectionName = (entry: SectionRecord) => entry.name;
 const monthKey = (month: MonthOption) => String(month.id);
 const monthName = (month: MonthOption) => month.name;
 

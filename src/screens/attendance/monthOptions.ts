@@ -1,3 +1,5 @@
+import { toMonthText } from '@/components/dates';
+
 const MONTH_NAMES = [
   'Jan',
   'Feb',
@@ -31,7 +33,7 @@ export function monthOptions(today: Date): MonthOption[] {
   return MONTH_NAMES.map((name, index) => {
     const id = index + 1;
     const optionYear = id > thisMonth ? year - 1 : year;
-    return { id, name, value: `${optionYear}-${String(id).padStart(2, '0')}` };
+    return { id, name, value: toMonthText(new Date(optionYear, index, 1)) };
   });
 }
 
