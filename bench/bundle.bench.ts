@@ -5,15 +5,60 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Page } from 'playwright-core';
-
 import { startTestServer } from '../server/src/testing';
 import { launchBenchBrowser, median, ratio } from './support/browser';
 import { serveFolder } from './support/staticServer';
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'bench/out');
-const RUNS = 15;
+const RUNS = 21;
+
+/** Both apps are timed to the first frame that draws their screen's control. */
+const APP_READY = 'button[aria-label="LOG IN"]';
+const BARE_READY = '[role="heading"]';
+
+/** Times from the page's request (its time origin), in ms. */
+interface StartupMarks {
+  /** The deferred bundle has run (the document's content-loaded moment). */
+  scriptEvaluated?: number;
+  /** The first frame drawn once the app has put anything on the page. */
+  firstDraw?: number;
+  /** The academic years' reply has arrived (the app only). */
+  academicAnswered?: number;
+  /** The first frame drawn once the screen's control is in the page. */
+  ready?: number;
+}
+
+/** Runs in the page before its scripts: notes each phase in `window.startupMarks`. */
+function watchStartup(readySelector: string) {
+  const marks: StartupMarks = {};
+  (window as unknown as { startupMarks: StartupMarks }).startupMarks = marks;
+  document.addEventListener('DOMContentLoaded', () => {
+    marks.scriptEvaluated = performance.now();
+  });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+      if (new URL(entry.name).pathname.endsWith('/academic')) {
+        marks.academicAnswered = entry.responseEnd;
+      }
+    }
+  }).observe({ type: 'resource', buffered: true });
+  let drawing = false;
+  const watcher = new MutationObserver(() => {
+    if (!drawing && document.getElementById('root')?.firstChild) {
+      drawing = true;
+      requestAnimationFrame(() => {
+        marks.firstDraw = performance.now();
+      });
+    }
+    if (!document.querySelector(readySelector)) return;
+    watcher.disconnect();
+    requestAnimationFrame(() => {
+      marks.ready = performance.now();
+    });
+  });
+  watcher.observe(document, { childList: true, subtree: true });
+}
 
 function exportWeb(projectDir: string, outputDir: string) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
@@ -44,35 +89,52 @@ async function main() {
   const server = await startTestServer({ webRoot: appDist });
   const bare = await serveFolder(bareDist);
   const browser = await launchBenchBrowser();
-  const timeOnce = async (url: string, ready: (page: Page) => Promise<void>) => {
+  const timeOnce = async (url: string, readySelector: string): Promise<StartupMarks> => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    // The bench runs through tsx, which names functions with a helper the page lacks.
+    await context.addInitScript('window.__name = (fn) => fn;');
+    await context.addInitScript(watchStartup, readySelector);
     const page = await context.newPage();
-    const started = Date.now();
     await page.goto(url);
-    await ready(page);
-    const elapsed = Date.now() - started;
+    const marks = await page.waitForFunction(() => {
+      const found = (window as unknown as { startupMarks: StartupMarks }).startupMarks;
+      return found.ready === undefined ? undefined : found;
+    });
+    const result = (await marks.jsonValue()) as StartupMarks;
     await context.close();
-    return elapsed;
+    return result;
   };
-  const bareReady = (page: Page) => page.getByText('Ready').waitFor();
-  const appInteractive = async (page: Page) => {
-    await page.getByRole('button', { name: 'LOG IN' }).waitFor();
-    await page.getByLabel('User name').click();
-  };
+  const app = () => timeOnce(server.origin, APP_READY);
+  const bareApp = () => timeOnce(bare.origin, BARE_READY);
   try {
-    // Warm both up once, then alternate, so that a busy moment of the machine hits both alike.
-    await timeOnce(bare.origin, bareReady);
-    await timeOnce(server.origin, appInteractive);
-    const bareTimes: number[] = [];
-    const appTimes: number[] = [];
+    // Warm both up once, then alternate which goes first, so that a busy moment of the machine
+    // hits both alike.
+    await bareApp();
+    await app();
+    const bareRuns: StartupMarks[] = [];
+    const appRuns: StartupMarks[] = [];
     for (let run = 0; run < RUNS; run++) {
-      bareTimes.push(await timeOnce(bare.origin, bareReady));
-      appTimes.push(await timeOnce(server.origin, appInteractive));
+      if (run % 2) {
+        appRuns.push(await app());
+        bareRuns.push(await bareApp());
+      } else {
+        bareRuns.push(await bareApp());
+        appRuns.push(await app());
+      }
     }
-    const bareMs = median(bareTimes);
-    const appMs = median(appTimes);
+    const phase = (runs: StartupMarks[], name: keyof StartupMarks) =>
+      `${median(runs.map((marks) => marks[name] ?? NaN)).toFixed(0)} ms`;
+    console.log(`start-up phases, medians of ${RUNS} alternating runs, from the page's request:`);
     console.log(
-      `load to interactive login: app ${appMs} ms, bare first paint ${bareMs} ms, ratio ${ratio(appMs, bareMs)} (goal <= 1.5)`,
+      `  app:  script evaluated ${phase(appRuns, 'scriptEvaluated')}, first draw ${phase(appRuns, 'firstDraw')}, academic years answered ${phase(appRuns, 'academicAnswered')}, login interactive ${phase(appRuns, 'ready')}`,
+    );
+    console.log(
+      `  bare: script evaluated ${phase(bareRuns, 'scriptEvaluated')}, first draw ${phase(bareRuns, 'firstDraw')}, screen interactive ${phase(bareRuns, 'ready')}`,
+    );
+    const appMs = median(appRuns.map((marks) => marks.ready!));
+    const bareMs = median(bareRuns.map((marks) => marks.ready!));
+    console.log(
+      `load to interactive login: app ${appMs.toFixed(0)} ms, bare app's screen ${bareMs.toFixed(0)} ms, ratio ${ratio(appMs, bareMs)} (goal <= 1.2)`,
     );
   } finally {
     await browser.close();

@@ -108,7 +108,7 @@ function emblem(): Artwork {
 /** The product wordmark: a round book badge and the words "School Admin". */
 function wordmark(): Artwork {
   const svg = `
-  <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 960 240" width="960" height="240">
+  <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 960 240" width="320" height="80">
     <defs>
       <linearGradient id="badge" x1="0" y1="0" x2="1" y2="1">
         <stop offset="0" stop-color="${BLUE}"/>
@@ -125,7 +125,8 @@ function wordmark(): Artwork {
     <rect x="262" y="172" width="672" height="10" rx="5" fill="${LIGHT_GREEN}"/>
     <rect x="262" y="172" width="240" height="10" rx="5" fill="${BLUE}"/>
   </svg>`;
-  return { file: 'quorvellogo.png', width: 960, height: 240, svg };
+  // Shown about 160 wide in the splash's pill: drawn at twice that, like the emblem.
+  return { file: 'quorvellogo.png', width: 320, height: 80, svg };
 }
 
 function tree(x: number, y: number, scale: number): string {

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -26,9 +26,28 @@ export function App() {
         {/* Edge-to-edge: the bar is transparent and drawn over the screens, which leave a band for it. */}
         <StatusBar style="light" />
         <Navigation />
-        <AlertHost />
-        <Toast config={toastConfig} />
+        <OverlayHosts />
       </SafeAreaProvider>
     </Provider>
+  );
+}
+
+/**
+ * The alert and toast hosts show nothing until the first alert or notification, so they are
+ * drawn in the frame after the first screen rather than with it. An alert raised before then waits in
+ * its queue and shows once the host is there; notifications come only after a sign-in.
+ */
+function OverlayHosts() {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  if (!drawn) return null;
+  return (
+    <>
+      <AlertHost />
+      <Toast config={toastConfig} />
+    </>
   );
 }

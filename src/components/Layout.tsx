@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useWindowDimensions } from '@/platform/window';
-import { FRAME_GRADIENT, GradientBackground } from '@/theme';
+import { FRAME_GRADIENT } from '@/theme';
 
 import { Footer } from './Footer';
+import { GradientBackground } from './GradientBackground';
 import { Header } from './Header';
 import { useKeyboardHeight } from './useKeyboardHeight';
 

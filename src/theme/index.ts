@@ -1,4 +1,3 @@
 export { colors, FRAME_GRADIENT } from './colors';
-export { GradientBackground } from './GradientBackground';
 export { backdrop, fontSize, radius, spacing } from './scales';
 export { textProperties } from './textProperties';

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/routes';
 import { firstDayOfMonth, lastDayOfMonth, toDateText } from '@/components/dates';
+import { GradientBackground } from '@/components/GradientBackground';
 import {
   fetchAccountList,
   fetchAccountLog,
@@ -12,7 +13,7 @@ import {
   type LogEntry,
 } from '@/store/accountLog';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors, fontSize, FRAME_GRADIENT, GradientBackground, radius } from '@/theme';
+import { colors, fontSize, FRAME_GRADIENT, radius } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 
 import { AccountLogFilter } from './AccountLogFilter';

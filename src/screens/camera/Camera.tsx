@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/routes';
 import { handBackAttachment } from '@/components/attachments/attachmentHandBack';
+import { GradientBackground } from '@/components/GradientBackground';
 import { showAlert } from '@/platform/alert';
 import {
   type CameraFacing,
@@ -14,7 +15,7 @@ import {
 } from '@/platform/camera';
 import { resizeToJpeg } from '@/platform/imageResize';
 import { pictures } from '@/screens/entry/pictures';
-import { colors, fontSize, FRAME_GRADIENT, GradientBackground, radius, spacing } from '@/theme';
+import { colors, fontSize, FRAME_GRADIENT, radius, spacing } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 
 import { PHOTO_QUALITY, PHOTO_WIDTH, photoRecord } from './cameraPhoto';

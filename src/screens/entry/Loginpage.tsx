@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, RefObject } from 'react';
+import type { RefObject } from 'react';
 import { useRef, useState } from 'react';
 import {
   Image,
@@ -15,13 +14,15 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/routes';
+import { GradientBackground } from '@/components/GradientBackground';
 import { showAlert } from '@/platform/alert';
 import { loginUser } from '@/store/auth';
 import { schoolIdentityOf } from '@/store/dashboard';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors, fontSize, GradientBackground, radius, textProperties } from '@/theme';
+import { colors, fontSize, radius, textProperties } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 
+import { LockOutline, PersonOutline } from './FieldIcons';
 import { credentialsToSend, LOGIN_BUTTON_DELAY_MS, MISSING_FIELDS_MESSAGE } from './loginForm';
 import { pictures } from './pictures';
 import { useDelayedCall } from './useDelayedCall';
@@ -84,7 +85,7 @@ export function Loginpage({ navigation }: ScreenProps<'Loginpage'>) {
               />
               <LoginField
                 label="User name"
-                icon="person-outline"
+                Icon={PersonOutline}
                 value={emailInput}
                 onChangeText={setEmailInput}
                 placeholder="Username"
@@ -95,7 +96,7 @@ export function Loginpage({ navigation }: ScreenProps<'Loginpage'>) {
               />
               <LoginField
                 label="Password"
-                icon="lock-outline"
+                Icon={LockOutline}
                 inputRef={passwordField}
                 value={passwordInput}
                 onChangeText={setPasswordInput}
@@ -174,16 +175,16 @@ function SchoolIdentity({ logo, name }: { logo: string | null; name: string }) {
 
 interface LoginFieldProps extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
   label: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  Icon: typeof PersonOutline;
   inputRef?: RefObject<TextInput | null>;
 }
 
-function LoginField({ label, icon, inputRef, ...input }: LoginFieldProps) {
+function LoginField({ label, Icon, inputRef, ...input }: LoginFieldProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.inputRow}>
-        <MaterialIcons name={icon} size={22} color={colors.blue} />
+        <Icon color={colors.blue} />
         <TextInput
           ref={inputRef}
           accessibilityLabel={label}

@@ -1,10 +1,11 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { GradientBackground } from '@/components/GradientBackground';
+import { LinearGradient } from '@/platform/gradient';
 import { TurningImage } from '@/platform/turning';
 import { getWindowSize } from '@/platform/window';
-import { colors, GradientBackground } from '@/theme';
+import { colors } from '@/theme';
 
 import { pictures } from './pictures';
 import { splashLayout } from './splashLayout';

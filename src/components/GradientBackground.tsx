@@ -1,12 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 
-export interface Point {
-  x: number;
-  y: number;
-}
+import { LinearGradient, type Point } from '@/platform/gradient';
 
 interface GradientBackgroundProps {
   colors: readonly [string, string, ...string[]];
