@@ -153,4 +153,7 @@ test('two quick presses make two downloads with their own alerts; the control st
     ['Download Complete', 'File saved as: a.pdf'],
   ]);
   expect(phoneFiles.names()).toEqual(['a.pdf']);
+  // Both are filed in one album, made once.
+  expect(phoneLibrary.albums.size).toBe(1);
+  expect(phoneLibrary.albums.get('Download')?.entryIds).toEqual(['asset-1', 'asset-2']);
 });

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
-import { mediaLibrary, saveDocument } from '@/platform/download';
+import { fetchDocument, type FetchedDocument, mediaLibrary } from '@/platform/download';
 
 import { downloadFileName, isWebAddress } from './downloadFileName';
 
@@ -12,6 +12,27 @@ async function fileInAlbum(localUri: string): Promise<void> {
   const album = await mediaLibrary.findAlbum(ALBUM);
   if (album) await mediaLibrary.addToAlbum(entry, album);
   else await mediaLibrary.createAlbum(ALBUM, entry);
+}
+
+// Placing replaces the file under its name and filing looks for the album before making it, so
+// two downloads doing either at once would delete the file the other is filing or make the
+// album twice. They take turns at that; the fetches themselves run side by side.
+let lastTurn: Promise<unknown> = Promise.resolve();
+
+function inTurn(step: () => Promise<void>): Promise<void> {
+  const turn = lastTurn.then(step);
+  lastTurn = turn.catch(() => undefined);
+  return turn;
+}
+
+async function placeAndFile(fetched: FetchedDocument, fileName: string): Promise<void> {
+  const uri = await fetched.place();
+  if (!(await mediaLibrary.requestPermission())) {
+    showAlert('Permission Denied', 'Storage permission is required to save the file.');
+    return;
+  }
+  await fileInAlbum(uri);
+  showAlert('Download Complete', `File saved as: ${fileName}`);
 }
 
 /**
@@ -30,17 +51,13 @@ export async function downloadDocument(
   setIsDownloading(true);
   try {
     if (!isWebAddress(file)) throw new Error('Not a web address');
-    const { status, uri } = await saveDocument(file, fileName);
-    if (status !== 200) {
-      showAlert('Download Failed', 'Something went wrong while downloading.');
-      return;
+    const fetched = await fetchDocument(file, fileName);
+    try {
+      if (fetched.status === 200) await inTurn(() => placeAndFile(fetched, fileName));
+      else showAlert('Download Failed', 'Something went wrong while downloading.');
+    } finally {
+      await fetched.discard();
     }
-    if (!(await mediaLibrary.requestPermission())) {
-      showAlert('Permission Denied', 'Storage permission is required to save the file.');
-      return;
-    }
-    await fileInAlbum(uri);
-    showAlert('Download Complete', `File saved as: ${fileName}`);
   } catch {
     showAlert('Error', 'Failed to download the document.');
   } finally {

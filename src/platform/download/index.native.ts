@@ -1,14 +1,14 @@
 import { deleteAsync, documentDirectory, downloadAsync, moveAsync } from 'expo-file-system/legacy';
 import * as Library from 'expo-media-library/legacy';
 
-import type { MediaLibrary, SaveDocument } from './types';
+import type { FetchDocument, MediaLibrary } from './types';
 
 export type {
-  DownloadOutcome,
+  FetchDocument,
+  FetchedDocument,
   LibraryAlbum,
   LibraryEntry,
   MediaLibrary,
-  SaveDocument,
 } from './types';
 
 let downloadsStarted = 0;
@@ -16,22 +16,29 @@ let downloadsStarted = 0;
 /**
  * The legacy downloader answers with the status (the newer file API throws on any non-2xx
  * reply without it) but writes whatever body arrives, so each download goes to a name of its
- * own and becomes the document only after a 200.
+ * own and becomes the document only when placed.
  */
-export const saveDocument: SaveDocument = async (address, fileName) => {
-  if (!documentDirectory) throw new Error('The app has no document folder');
-  const target = documentDirectory + fileName;
+export const fetchDocument: FetchDocument = async (address, fileName) => {
+  const folder = documentDirectory;
+  if (!folder) throw new Error('The app has no document folder');
   downloadsStarted += 1;
-  const partial = `${documentDirectory}.partial-${Date.now()}-${downloadsStarted}-${fileName}`;
+  const partial = `${folder}.partial-${Date.now()}-${downloadsStarted}-${fileName}`;
+  const discard = () => deleteAsync(partial, { idempotent: true }).catch(() => undefined);
   try {
     const { status } = await downloadAsync(address, partial);
-    if (status === 200) {
-      await deleteAsync(target, { idempotent: true });
-      await moveAsync({ from: partial, to: target });
-    }
-    return { status, uri: target };
-  } finally {
-    await deleteAsync(partial, { idempotent: true }).catch(() => undefined);
+    return {
+      status,
+      async place() {
+        const target = folder + fileName;
+        await deleteAsync(target, { idempotent: true });
+        await moveAsync({ from: partial, to: target });
+        return target;
+      },
+      discard,
+    };
+  } catch (error) {
+    await discard();
+    throw error;
   }
 };
 

@@ -1,29 +1,37 @@
-import type { LibraryAlbum, LibraryEntry, MediaLibrary, SaveDocument } from './types';
+import type { FetchDocument, LibraryAlbum, LibraryEntry, MediaLibrary } from './types';
 
 export type {
-  DownloadOutcome,
+  FetchDocument,
+  FetchedDocument,
   LibraryAlbum,
   LibraryEntry,
   MediaLibrary,
-  SaveDocument,
 } from './types';
 
 /** A browser saves a download through a link with the `download` attribute on its bytes. */
-export const saveDocument: SaveDocument = async (address, fileName) => {
+export const fetchDocument: FetchDocument = async (address, fileName) => {
   const response = await fetch(address);
-  if (response.status !== 200) return { status: response.status, uri: '' };
-  const uri = URL.createObjectURL(await response.blob());
-  const link = document.createElement('a');
-  link.href = uri;
-  link.download = fileName;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The browser reads the bytes after the click returns; let it finish before letting go.
-  setTimeout(() => URL.revokeObjectURL(uri), 60_000);
-  return { status: response.status, uri };
+  return {
+    status: response.status,
+    async place() {
+      const uri = URL.createObjectURL(await response.blob());
+      const link = document.createElement('a');
+      link.href = uri;
+      link.download = fileName;
+      link.rel = 'noopener';
+      link.style.display = 'none';
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
+      // The browser reads the bytes after the click returns; let it finish before letting go.
+      setTimeout(() => URL.revokeObjectURL(uri), 60_000);
+      return uri;
+    },
+    // An unread reply holds its connection until its body is let go.
+    discard: async () => {
+      if (!response.bodyUsed) await response.body?.cancel().catch(() => undefined);
+    },
+  };
 };
 
 // A browser has no media library: the album is kept for the page's lifetime, always allowed.

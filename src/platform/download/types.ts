@@ -1,14 +1,18 @@
-/** How a download ended: the reply's status, and where the file lies when it was a 200. */
-export interface DownloadOutcome {
+/**
+ * A fetched document, held aside from the document folder until it is placed there, so that a
+ * refused reply never touches an earlier copy.
+ */
+export interface FetchedDocument {
+  /** The reply's status; only a 200's document is placed. */
   status: number;
-  uri: string;
+  /** Puts the document under its file name, replacing an earlier copy; gives where it lies. */
+  place(): Promise<string>;
+  /** Lets go of the held copy unless it was placed. */
+  discard(): Promise<void>;
 }
 
-/**
- * Fetches an address into the app's document folder under a file name. Only a 200 reply
- * replaces a file already there under that name; any other reply leaves it as it was.
- */
-export type SaveDocument = (address: string, fileName: string) => Promise<DownloadOutcome>;
+/** Fetches an address for a file name; nothing in the document folder changes until `place`. */
+export type FetchDocument = (address: string, fileName: string) => Promise<FetchedDocument>;
 
 /** An entry of the phone's media library (a picture, a document). */
 export interface LibraryEntry {
