@@ -1,3 +1,4 @@
+import { monthName } from '@/platform/datePicker/calendarMonth';
 import type { DayStatus, StaffMonthRecord } from '@/store/attendance';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
@@ -15,21 +16,6 @@ export function dayNumberOf(date: string): string {
   return date.split('-')[0];
 }
 
-const FULL_MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /**
  * The month's full name from the first day mark's DD-MM-YYYY date; "Invalid Date" when there is
  * no mark or its date is not a real calendar day (31-02-2025 does not roll into March).
@@ -42,7 +28,7 @@ export function monthTitleOf(record: StaffMonthRecord | null | undefined): strin
   const moment = new Date(year, month - 1, day);
   const real =
     moment.getFullYear() === year && moment.getMonth() === month - 1 && moment.getDate() === day;
-  return real ? FULL_MONTH_NAMES[month - 1] : 'Invalid Date';
+  return real ? monthName(month - 1) : 'Invalid Date';
 }
 
 export const DAY_STATUS_LABELS: Record<DayStatus, string> = {
