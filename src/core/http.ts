@@ -87,11 +87,17 @@ function parseBody(text: string): unknown {
   }
 }
 
+/** A 2xx reply: its status and its JSON body. */
+export interface ServerReply<T> {
+  status: number;
+  body: T;
+}
+
 /** Applies the outcome rules to one exchange with the server. */
 async function settle(
   exchange: (signal: AbortSignal) => Promise<RawReply>,
   timeoutMs: number,
-): Promise<unknown> {
+): Promise<ServerReply<unknown>> {
   let status: number;
   let text: string;
   try {
@@ -104,7 +110,7 @@ async function settle(
     throw new RequestFailed({ kind: 'reply', status, body: parseBody(text) });
   }
   try {
-    return JSON.parse(text);
+    return { status, body: JSON.parse(text) };
   } catch {
     throw new RequestFailed({
       kind: 'noReply',
@@ -113,11 +119,12 @@ async function settle(
   }
 }
 
-function send(url: string, init: RequestInit, timeoutMs: number): Promise<unknown> {
-  return settle(async (signal) => {
+async function send(url: string, init: RequestInit, timeoutMs: number): Promise<unknown> {
+  const { body } = await settle(async (signal) => {
     const response = await fetch(url, { ...init, signal });
     return { status: response.status, text: await response.text() };
   }, timeoutMs);
+  return body;
 }
 
 export interface MultipartOptions {
@@ -169,15 +176,24 @@ export class ServerClient {
   async postMultipart<T = Envelope>(
     serverPath: string,
     fields: Record<string, FormValue>,
-    { onProgress }: MultipartOptions = {},
+    options: MultipartOptions = {},
   ): Promise<T> {
+    return (await this.postMultipartReply<T>(serverPath, fields, options)).body;
+  }
+
+  /** `postMultipart`, keeping the 2xx status beside the body for callers that report it. */
+  async postMultipartReply<T = Envelope>(
+    serverPath: string,
+    fields: Record<string, FormValue>,
+    { onProgress }: MultipartOptions = {},
+  ): Promise<ServerReply<T>> {
     const form = await buildForm(fields);
     const url = this.baseUrl + serverPath;
     const timeoutMs = uploadTimeoutMs(this.timeoutMs, fileBytes(fields));
     return settle(
       (signal) => postForm(url, form, { onUploadProgress: onProgress, signal }),
       timeoutMs,
-    ) as Promise<T>;
+    ) as Promise<ServerReply<T>>;
   }
 }
 

@@ -115,7 +115,7 @@ export interface StudentRow {
  * one (a slower or failed request must not show the wrong children).
  */
 export function studentRowsFor(
-  state: StudentsState,
+  state: Pick<StudentsState, 'studentData' | 'studentDataFor'>,
   classId: Id | null | undefined,
   sectionId: Id | null | undefined,
 ): StudentRow[] {
