@@ -1,9 +1,19 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { getWindowSize } from '@/platform/window';
 
 import { BottomSheet } from './BottomSheet';
+
+const SLIDE_MS = 50;
+
+// The slide runs on the test's clock: on the real one every frame renders, and a loaded machine
+// stretches a 50 ms slide past any wait.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 /** The height of the nearest box around an element that sets one. */
 function heightAround(element: ReturnType<typeof screen.getByText>): unknown {
@@ -22,7 +32,7 @@ function Sheet({ visible, onClose }: { visible: boolean; onClose: () => void }) 
       label="Pick students"
       closeLabel="Close students"
       heightShare={0.75}
-      slideMs={50}
+      slideMs={SLIDE_MS}
     >
       <Text>Inside</Text>
     </BottomSheet>
@@ -44,9 +54,12 @@ test('an open sheet is a named dialog of its share of the window; the dimmed are
   expect(onClose).toHaveBeenCalledTimes(1);
 });
 
-test('a closing sheet stays drawn while it slides out, then leaves', async () => {
+test('a closing sheet stays drawn while it slides out, then leaves', () => {
   const { rerender } = render(<Sheet visible onClose={jest.fn()} />);
+  act(() => jest.advanceTimersByTime(SLIDE_MS * 2));
   rerender(<Sheet visible={false} onClose={jest.fn()} />);
+  act(() => jest.advanceTimersByTime(SLIDE_MS - 10));
   expect(screen.getByText('Inside')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByText('Inside')).toBeNull());
+  act(() => jest.advanceTimersByTime(SLIDE_MS));
+  expect(screen.queryByText('Inside')).toBeNull();
 });
