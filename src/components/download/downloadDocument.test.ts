@@ -157,3 +157,21 @@ test('two quick presses make two downloads with their own alerts; the control st
   expect(phoneLibrary.albums.size).toBe(1);
   expect(phoneLibrary.albums.get('Download')?.entryIds).toEqual(['asset-1', 'asset-2']);
 });
+
+test('a download that never ends gives up at its time-out with "Error" and places nothing', async () => {
+  files['/uploads/slow.pdf'] = { status: 200, body: 'late' };
+  let open!: () => void;
+  phoneFiles.gate = new Promise<void>((resolve) => (open = resolve));
+  const busy: boolean[] = [];
+
+  await downloadDocument(
+    addressOf('/uploads/slow.pdf'),
+    (downloading) => busy.push(downloading),
+    50,
+  );
+
+  expect(alerts()).toEqual([['Error', 'Failed to download the document.']]);
+  expect(busy).toEqual([true, false]);
+  expect(phoneFiles.names()).not.toContain('slow.pdf');
+  open();
+});

@@ -1,11 +1,20 @@
 import { useCallback, useState } from 'react';
 
+import {
+  REQUEST_TIMEOUT_MS,
+  UNKNOWN_FILE_BYTES,
+  uploadTimeoutMs,
+  withDeadline,
+} from '@/core/deadline';
 import { showAlert } from '@/platform/alert';
 import { fetchDocument, type FetchedDocument, mediaLibrary } from '@/platform/download';
 
 import { downloadFileName, isWebAddress } from './downloadFileName';
 
 const ALBUM = 'Download';
+
+/** A download waits as long as an upload of the largest document the server takes. */
+export const DOWNLOAD_TIMEOUT_MS = uploadTimeoutMs(REQUEST_TIMEOUT_MS, UNKNOWN_FILE_BYTES);
 
 async function fileInAlbum(localUri: string): Promise<void> {
   const entry = await mediaLibrary.createEntry(localUri);
@@ -42,6 +51,7 @@ async function placeAndFile(fetched: FetchedDocument, fileName: string): Promise
 export async function downloadDocument(
   file: unknown,
   setIsDownloading: (downloading: boolean) => void,
+  timeoutMs: number = DOWNLOAD_TIMEOUT_MS,
 ): Promise<void> {
   if (typeof file !== 'string' || file === '') {
     showAlert('Download Failed', 'No Document is Available!');
@@ -51,7 +61,10 @@ export async function downloadDocument(
   setIsDownloading(true);
   try {
     if (!isWebAddress(file)) throw new Error('Not a web address');
-    const fetched = await fetchDocument(file, fileName);
+    const fetched = await withDeadline(
+      (signal) => fetchDocument(file, fileName, signal),
+      timeoutMs,
+    );
     try {
       if (fetched.status === 200) await inTurn(() => placeAndFile(fetched, fileName));
       else showAlert('Download Failed', 'Something went wrong while downloading.');

@@ -18,7 +18,7 @@ let downloadsStarted = 0;
  * reply without it) but writes whatever body arrives, so each download goes to a name of its
  * own and becomes the document only when placed.
  */
-export const fetchDocument: FetchDocument = async (address, fileName) => {
+export const fetchDocument: FetchDocument = async (address, fileName, signal) => {
   const folder = documentDirectory;
   if (!folder) throw new Error('The app has no document folder');
   downloadsStarted += 1;
@@ -26,6 +26,8 @@ export const fetchDocument: FetchDocument = async (address, fileName) => {
   const discard = () => deleteAsync(partial, { idempotent: true }).catch(() => undefined);
   try {
     const { status } = await downloadAsync(address, partial);
+    // The downloader cannot be stopped; one that ended after its caller gave up leaves nothing.
+    if (signal?.aborted) throw new Error('The download was given up');
     return {
       status,
       async place() {

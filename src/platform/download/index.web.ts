@@ -9,12 +9,14 @@ export type {
 } from './types';
 
 /** A browser saves a download through a link with the `download` attribute on its bytes. */
-export const fetchDocument: FetchDocument = async (address, fileName) => {
-  const response = await fetch(address);
+export const fetchDocument: FetchDocument = async (address, fileName, signal) => {
+  const response = await fetch(address, { signal });
+  // Only a 200's bytes are kept; they are read here so that a stalled body ends with the signal.
+  const bytes = response.status === 200 ? await response.blob() : undefined;
   return {
     status: response.status,
     async place() {
-      const uri = URL.createObjectURL(await response.blob());
+      const uri = URL.createObjectURL(bytes ?? new Blob());
       const link = document.createElement('a');
       link.href = uri;
       link.download = fileName;

@@ -11,8 +11,15 @@ export interface FetchedDocument {
   discard(): Promise<void>;
 }
 
-/** Fetches an address for a file name; nothing in the document folder changes until `place`. */
-export type FetchDocument = (address: string, fileName: string) => Promise<FetchedDocument>;
+/**
+ * Fetches an address for a file name, the whole transfer ending when it is back; nothing in the
+ * document folder changes until `place`. After `signal` aborts, the transfer leaves nothing behind.
+ */
+export type FetchDocument = (
+  address: string,
+  fileName: string,
+  signal?: AbortSignal,
+) => Promise<FetchedDocument>;
 
 /** An entry of the phone's media library (a picture, a document). */
 export interface LibraryEntry {
