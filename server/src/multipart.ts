@@ -79,8 +79,14 @@ async function receiveFile(
   const { storedName, tempPath } = startUpload(dataDir, clientName);
   (request.pendingUploads ??= []).push(tempPath);
   const release = await fileSlot();
+  const out = createWriteStream(tempPath, { flags: 'wx' });
   try {
-    await pipeline(part.file, createWriteStream(tempPath, { flags: 'wx' }));
+    await pipeline(part.file, out);
+  } catch (error) {
+    // A body cut off early fails the pipeline while the file may still be opening; once the
+    // stream has closed the file exists, so its removal cannot run ahead of its creation.
+    if (!out.closed) await new Promise<void>((resolve) => out.once('close', () => resolve()));
+    throw error;
   } finally {
     release();
   }
