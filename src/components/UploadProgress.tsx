@@ -8,9 +8,16 @@ export function percentSent(share: number): number {
   return Math.round(Math.min(1, Math.max(0, share)) * 100);
 }
 
+interface UploadProgressProps {
+  share: number;
+  /** `onBlue` where it sits on a blue control, such as a send button. */
+  tone?: 'light' | 'onBlue';
+}
+
 /** How much of an upload has gone out: a bar and its percent, for the send controls. */
-export function UploadProgress({ share }: { share: number }) {
+export function UploadProgress({ share, tone = 'light' }: UploadProgressProps) {
   const percent = percentSent(share);
+  const onBlue = tone === 'onBlue';
   return (
     <View
       style={styles.row}
@@ -21,9 +28,9 @@ export function UploadProgress({ share }: { share: number }) {
       aria-valuenow={percent}
     >
       <View style={styles.track}>
-        <View style={[styles.fill, { width: `${percent}%` }]} />
+        <View style={[styles.fill, onBlue && styles.fillOnBlue, { width: `${percent}%` }]} />
       </View>
-      <Text style={styles.percent}>{`${percent}%`}</Text>
+      <Text style={[styles.percent, onBlue && styles.percentOnBlue]}>{`${percent}%`}</Text>
     </View>
   );
 }
@@ -38,5 +45,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: '100%', backgroundColor: colors.blue },
+  fillOnBlue: { backgroundColor: colors.white },
   percent: { fontSize: fontSize.sm, color: colors.textColor, minWidth: 32, textAlign: 'right' },
+  percentOnBlue: { color: colors.white },
 });

@@ -53,6 +53,8 @@ export interface NewHomework {
   date: string;
   userId: Id | null | undefined;
   filePath: AttachedFile | null | undefined;
+  /** Told the share of the form sent so far (0 to 1) while it goes out. */
+  onProgress?: (share: number) => void;
 }
 
 export interface HomeworkDeletion {
@@ -137,17 +139,21 @@ export const addHomework = serverOperation<Envelope, NewHomework, HomeworkError>
   async (homework, { server }) => {
     const refused = homeworkRefusal(homework);
     if (refused) throw refusal(refused);
-    const answer = await server.postMultipart<Envelope>('/addhomework', {
-      id: homework.userId,
-      academic: homework.academic,
-      class: homework.classId,
-      section: homework.section,
-      subject: homework.subject,
-      title: homework.title,
-      date: homework.date,
-      description: homework.description,
-      attach_file: homework.filePath ?? undefined,
-    });
+    const answer = await server.postMultipart<Envelope>(
+      '/addhomework',
+      {
+        id: homework.userId,
+        academic: homework.academic,
+        class: homework.classId,
+        section: homework.section,
+        subject: homework.subject,
+        title: homework.title,
+        date: homework.date,
+        description: homework.description,
+        attach_file: homework.filePath ?? undefined,
+      },
+      { onProgress: homework.onProgress },
+    );
     // A refusal in a 2xx answer must not look saved: the page keeps the form on it.
     if (answer?.success === false) throw refusal(errorMessage(answer) ?? ADD_REFUSED);
     return answer;

@@ -1,10 +1,99 @@
-import { Layout } from '@/components/Layout';
-import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { Layout } from '@/components/Layout';
+import type { HistoryFilter } from '@/components/posts/HistoryFilterBar';
+import { fetchHomework } from '@/store/homework';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors, radius, spacing } from '@/theme';
+
+import { AddHomeworkSection } from './AddHomeworkSection';
+import { HomeworkForm } from './HomeworkForm';
+import { HomeworkHistory } from './HomeworkHistory';
+
+/** The homework page: the add form over the history of the chosen year. */
 export function HomeWorkPage() {
+  const dispatch = useAppDispatch();
+  const academicId = useAppSelector((state) => state.dashboard.session?.id);
+  const [addSectionOpen, setAddSectionOpen] = useState(false);
+  const [panelHeight, setPanelHeight] = useState(0);
+  // Read when an add completes: the user may have closed the section meanwhile.
+  const addSectionOpenNow = useRef(addSectionOpen);
+  useEffect(() => {
+    addSectionOpenNow.current = addSectionOpen;
+  }, [addSectionOpen]);
+
+  // No list request without a year; a filter's values go in only when chosen.
+  const fetchList = useCallback(
+    (filter: HistoryFilter = {}) => {
+      if (academicId == null) return;
+      void dispatch(
+        fetchHomework({
+          academic: academicId,
+          classId: filter.classId,
+          section: filter.sectionId,
+          fromDate: filter.fromDate,
+          toDate: filter.toDate,
+        }),
+      );
+    },
+    [dispatch, academicId],
+  );
+
+  const loadOnOpening = useEffectEvent(() => fetchList());
+  useEffect(() => {
+    loadOnOpening();
+  }, [academicId]);
+
+  const addHomeworkSectionToggler = useCallback(() => {
+    addSectionOpenNow.current = !addSectionOpenNow.current;
+    setAddSectionOpen(addSectionOpenNow.current);
+    fetchList();
+  }, [fetchList]);
+
+  const onAdded = useCallback(() => {
+    fetchList();
+    if (addSectionOpenNow.current) addHomeworkSectionToggler();
+  }, [fetchList, addHomeworkSectionToggler]);
+
   return (
     <Layout>
-      <PlaceholderScreen label="Homework" />
+      <View
+        style={styles.panel}
+        onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
+      >
+        <AddHomeworkSection
+          open={addSectionOpen}
+          panelHeight={panelHeight - 2 * PANEL_PADDING}
+          onToggle={addHomeworkSectionToggler}
+        >
+          <HomeworkForm onAdded={onAdded} />
+        </AddHomeworkSection>
+        {/* Out of sight (and out of reach) while the form fills the panel. */}
+        <View
+          style={[styles.history, addSectionOpen && styles.hidden]}
+          aria-hidden={addSectionOpen}
+        >
+          <HomeworkHistory onSearch={fetchList} />
+        </View>
+      </View>
     </Layout>
   );
 }
+
+const PANEL_PADDING = spacing.lg;
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    minHeight: 0,
+    marginTop: spacing.xl,
+    marginBottom: spacing.md,
+    padding: PANEL_PADDING,
+    borderRadius: radius.huge,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  history: { flex: 1, minHeight: 0 },
+  hidden: { display: 'none' },
+});
