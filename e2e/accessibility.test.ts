@@ -81,6 +81,34 @@ const SCREENS: AuditedScreen[] = [
     },
   },
   {
+    screen: 'homework with its filter open and a row expanded',
+    async open(page) {
+      await tab(page, 'Homework');
+      await page.getByRole('button', { name: 'Filter' }).click();
+      await page.getByRole('button', { name: 'Search' }).waitFor();
+      await page.getByRole('list', { name: 'Homework list' }).getByRole('button').first().click();
+      await page.getByRole('button', { name: 'DOC DOWNLOAD' }).waitFor();
+    },
+  },
+  {
+    screen: 'homework with the add form open on its class list',
+    async open(page) {
+      await tab(page, 'Homework');
+      await page.getByRole('button', { name: 'Homework ADD' }).click();
+      await page.getByRole('button', { name: 'Class', exact: true }).click();
+      await page.getByRole('group', { name: 'Classes' }).getByRole('button').first().waitFor();
+    },
+  },
+  {
+    screen: 'homework with the attachment picker open',
+    async open(page) {
+      await tab(page, 'Homework');
+      await page.getByRole('button', { name: 'Homework ADD' }).click();
+      await page.getByRole('button', { name: 'Doc upload' }).click();
+      await page.getByRole('dialog', { name: 'Choose an Option' }).waitFor();
+    },
+  },
+  {
     screen: "attendance with a student's days open",
     async open(page) {
       await tab(page, 'Attendance');

@@ -144,5 +144,6 @@ const styles = StyleSheet.create({
   },
   stackedText: { fontSize: fontSize.lg, color: colors.textColor },
   inlineText: { fontSize: fontSize.base, color: colors.textColor, flexShrink: 1 },
-  placeholder: { opacity: 0.5 },
+  // Dimmed by a grey that still reads on the white box, not by opacity.
+  placeholder: { color: colors.notMarked },
 });

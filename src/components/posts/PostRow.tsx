@@ -78,19 +78,20 @@ export const PostRow = memo(function PostRow({
   const toggle = () => onSelect(expanded ? null : post.id);
 
   return (
-    <Animated.View style={[styles.row, expanded && styles.rowExpanded, { height }]}>
+    <Animated.View role="listitem" style={[styles.row, expanded && styles.rowExpanded, { height }]}>
       <Touchable
         label={`${post.lead} ${post.classSection} ${post.date}`}
         aria-expanded={expanded}
         onPress={toggle}
         style={[styles.head, expanded && styles.headExpanded]}
       >
+        {/* The trailing spaces keep the words apart where the line is read as one name. */}
         <Text style={styles.lead} numberOfLines={1}>
-          {post.lead}
+          {`${post.lead} `}
         </Text>
         <View style={styles.boxes}>
           <Text style={[styles.box, expanded && styles.boxExpanded]} numberOfLines={1}>
-            {post.classSection}
+            {`${post.classSection} `}
           </Text>
           <Text style={[styles.box, expanded && styles.boxExpanded]} numberOfLines={1}>
             {post.date}

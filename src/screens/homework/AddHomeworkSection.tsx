@@ -67,7 +67,8 @@ export function AddHomeworkSection({
         <View style={styles.headText}>
           <MaterialIcons name="import-contacts" size={22} color={colors.blue} />
           <View>
-            <Text style={styles.heading}>Homework</Text>
+            {/* The trailing space keeps the two lines apart in the button's read name. */}
+            <Text style={styles.heading}>{'Homework '}</Text>
             <Text style={styles.subheading}>ADD</Text>
           </View>
         </View>

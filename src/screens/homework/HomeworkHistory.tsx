@@ -119,6 +119,7 @@ export function HomeworkHistory({ onSearch }: HomeworkHistoryProps) {
         maxToRenderPerBatch={10}
         windowSize={7}
         focusable
+        role="list"
         aria-label="Homework list"
         style={styles.list}
       />

@@ -1,0 +1,316 @@
+import type { Page } from 'playwright-core';
+
+import { dateText, dayOf, monthHeading, pickCalendarDate } from './support/calendar';
+import { type Harness, signIn, startHarness } from './support/harness';
+
+interface Homework {
+  id: number;
+  subject: string;
+  class: string;
+  section: string;
+  date: string;
+  title: string;
+  description: string;
+  file: string;
+}
+
+interface Named {
+  id: number;
+  name: string;
+}
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(() => harness.close());
+
+async function serverData<T>(serverPath: string): Promise<T> {
+  return (await (await fetch(harness.server.apiUrl + serverPath)).json()).data as T;
+}
+
+async function academicId(): Promise<number> {
+  return (await serverData<{ academic: number }>('/academic')).academic;
+}
+
+/** The current year's homework as the server lists it, with an optional query after the year. */
+async function serverHomework(query = ''): Promise<Homework[]> {
+  return (
+    await serverData<{ homework: Homework[] }>(
+      `/homework_list?academic=${await academicId()}${query}`,
+    )
+  ).homework;
+}
+
+/** The class named `className`, its first section and subject. */
+async function classChoice(className: string) {
+  const classes = await serverData<{ id: number; class_name: string }[]>('/get_class');
+  const chosen = classes.find((entry) => entry.class_name === className)!;
+  const [section] = await serverData<Named[]>(`/get_section/${chosen.id}`);
+  const [subject] = await serverData<Named[]>(`/get_subject/${chosen.id}`);
+  return { classId: chosen.id, className, section, subject };
+}
+
+const rowName = (item: Pick<Homework, 'subject' | 'class' | 'section' | 'date'>) =>
+  `${item.subject} ${item.class}-${item.section} ${item.date}`;
+
+/** Homework whose row no other row of the list shares a name with. */
+const unique = (list: Homework[]) =>
+  list.filter((item) => list.filter((other) => rowName(other) === rowName(item)).length === 1);
+
+const rowButton = (page: Page, item: Pick<Homework, 'subject' | 'class' | 'section' | 'date'>) =>
+  page.getByRole('button', { name: rowName(item), exact: true });
+
+async function openHomework(): Promise<Page> {
+  const page = await harness.openApp();
+  await signIn(page, harness.server);
+  await page.getByRole('tab', { name: 'Homework', exact: true }).click();
+  await page.getByRole('heading', { name: 'Homework' }).waitFor();
+  await page.getByText('Loading homework...').waitFor({ state: 'detached' });
+  return page;
+}
+
+const alertDialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
+
+async function answerAlert(page: Page, name: string, button: string) {
+  await alertDialog(page, name).getByRole('button', { name: button, exact: true }).click();
+  await alertDialog(page, name).waitFor({ state: 'detached' });
+}
+
+const chip = (page: Page, list: string, name: string) =>
+  page.getByRole('group', { name: list }).getByRole('button', { name, exact: true });
+
+/** Opens the add section and fills every field for class 5; answers what it chose. */
+async function fillForm(page: Page, title: string) {
+  const choice = await classChoice('5');
+  await page.getByRole('button', { name: 'Homework ADD' }).click();
+  await page.getByRole('button', { name: 'Class', exact: true }).click();
+  await chip(page, 'Classes', '5').click();
+  await page.getByRole('button', { name: 'Sec', exact: true }).click();
+  await chip(page, 'Sections', choice.section.name).click();
+  await page.getByRole('button', { name: 'Subject', exact: true }).click();
+  await chip(page, 'Subjects', choice.subject.name).click();
+  await page.getByLabel('HOME WORK HEADING').fill(title);
+  await page.getByLabel('Home work Message').fill(`${title}: all parts`);
+  return choice;
+}
+
+/** Attaches a document through the picker's file chooser. */
+async function attachDocument(page: Page, name: string, content: Buffer) {
+  await page.getByRole('button', { name: 'Doc upload' }).click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: '📄 Document' }).click(),
+  ]);
+  await chooser.setFiles({ name, mimeType: 'application/pdf', buffer: content });
+  await alertDialog(page, 'File Selected').getByText(`You selected: ${name}`).waitFor();
+  await answerAlert(page, 'File Selected', 'OK');
+}
+
+/** The add section closes once an add has succeeded. */
+const formClosed = (page: Page) =>
+  page.locator('[aria-label="Homework ADD"][aria-expanded="false"]').waitFor();
+
+const addRequests = () =>
+  harness.server.requests.filter(
+    (request) => request.method === 'POST' && request.url.endsWith('/addhomework'),
+  );
+
+/** The width of a baseline or progressive JPEG, from its start-of-frame segment. */
+function jpegWidth(bytes: Buffer): number {
+  let offset = 2;
+  while (offset < bytes.length) {
+    const marker = bytes[offset + 1];
+    const length = bytes.readUInt16BE(offset + 2);
+    if (marker >= 0xc0 && marker <= 0xc3) return bytes.readUInt16BE(offset + 7);
+    offset += 2 + length;
+  }
+  throw new Error('No start-of-frame segment in the JPEG');
+}
+
+test('a homework with a picked document is listed with its file served back', async () => {
+  await harness.server.reset();
+  const page = await openHomework();
+  const content = Buffer.from('%PDF-1.4 worksheet for week one\n');
+  const choice = await fillForm(page, 'Worksheet one');
+  await attachDocument(page, 'worksheet.pdf', content);
+  // Longer than nine characters: the first nine, "..." and the extension.
+  await page.getByRole('button', { name: 'Remove worksheet....pdf' }).waitFor();
+  await page.getByRole('button', { name: 'send', exact: true }).click();
+  await formClosed(page);
+
+  const added = (await serverHomework()).find((item) => item.title === 'Worksheet one')!;
+  expect(added).toMatchObject({
+    class: '5',
+    section: choice.section.name,
+    subject: choice.subject.name,
+    date: dateText(new Date()),
+    description: 'Worksheet one: all parts',
+  });
+  const served = await fetch(added.file);
+  expect(served.status).toBe(200);
+  expect(Buffer.from(await served.arrayBuffer())).toEqual(content);
+
+  await rowButton(page, added).click();
+  await page.getByText('Worksheet one', { exact: true }).waitFor();
+  await page.getByText('Worksheet one: all parts', { exact: true }).waitFor();
+  // The form was cleared for the next homework.
+  await page.getByRole('button', { name: 'Homework ADD' }).click();
+  await page.getByRole('button', { name: 'Class', exact: true }).waitFor();
+  expect(await page.getByLabel('HOME WORK HEADING').inputValue()).toBe('');
+  await page.getByRole('button', { name: 'Doc upload' }).waitFor();
+});
+
+test('a photo from the camera is sent and stored 1080 px wide', async () => {
+  await harness.server.reset();
+  const page = await openHomework();
+  await fillForm(page, 'Leaf drawing');
+  await page.getByRole('button', { name: 'Doc upload' }).click();
+  await page.getByRole('button', { name: '📷 Camera' }).click();
+  // The fake camera's preview has started.
+  await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+  await page.getByRole('button', { name: 'Take Photo' }).click();
+  await answerAlert(page, 'Photo Captured', 'OK');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: /^Remove photo_\d{3}\.\.\.\.jpg$/ }).waitFor();
+  await page.getByRole('button', { name: 'send', exact: true }).click();
+  await formClosed(page);
+
+  const added = (await serverHomework()).find((item) => item.title === 'Leaf drawing')!;
+  expect(added.file).toMatch(/-photo_\d+\.jpg$/);
+  const photo = Buffer.from(await (await fetch(added.file)).arrayBuffer());
+  expect(photo.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+  expect(jpegWidth(photo)).toBe(1080);
+});
+
+test('the form is checked in order, and "No" to sending without a file keeps it', async () => {
+  const page = await openHomework();
+  await page.getByRole('button', { name: 'Homework ADD' }).click();
+  await page.getByRole('button', { name: 'send', exact: true }).click();
+  await answerAlert(page, 'Class is missing. Please select a class.', 'OK');
+
+  await page.getByRole('button', { name: 'Homework ADD' }).click();
+  await fillForm(page, 'No file');
+  harness.server.clearRequests();
+  await page.getByRole('button', { name: 'send', exact: true }).click();
+  await alertDialog(page, 'Confirmation')
+    .getByText("You haven't selected a file. Do you want to continue without a file?")
+    .waitFor();
+  await answerAlert(page, 'Confirmation', 'No');
+  expect(await page.getByLabel('HOME WORK HEADING').inputValue()).toBe('No file');
+  await page.getByRole('button', { name: /^Class 5$/ }).waitFor();
+  expect(addRequests()).toEqual([]);
+});
+
+test('a double tap on send creates one homework', async () => {
+  await harness.server.reset();
+  const before = (await serverHomework()).length;
+  const page = await openHomework();
+  await fillForm(page, 'Tapped twice');
+  await attachDocument(page, 'twice.pdf', Buffer.from('%PDF-1.4 twice\n'));
+  harness.server.clearRequests();
+  await page.getByRole('button', { name: 'send', exact: true }).dblclick();
+  await formClosed(page);
+
+  expect(addRequests()).toHaveLength(1);
+  const after = await serverHomework();
+  expect(after).toHaveLength(before + 1);
+  expect(after.filter((item) => item.title === 'Tapped twice')).toHaveLength(1);
+});
+
+/** Picks a date text in the filter's calendar, which opens on today's month. */
+async function pickDate(page: Page, bound: 'From' | 'To', text: string) {
+  const dialogName = `${bound} date`;
+  await page.getByRole('button', { name: new RegExp(`^${bound} `) }).click();
+  await page
+    .getByRole('dialog', { name: dialogName })
+    .getByRole('heading', { name: monthHeading(new Date()), exact: true })
+    .waitFor();
+  await pickCalendarDate(page, dialogName, dayOf(text));
+}
+
+test('the filter narrows the list by class, section and dates', async () => {
+  await harness.server.reset();
+  const all = await serverHomework();
+  // A class and section with homework, and a date range around some of it.
+  const candidates = unique(all);
+  const target = candidates[Math.floor(candidates.length / 2)];
+  const choice = await classChoice(target.class);
+  const sections = await serverData<Named[]>(`/get_section/${choice.classId}`);
+  const section = sections.find((entry) => entry.name === target.section)!;
+  const from = all[all.length - 1].date;
+  const to = target.date;
+
+  const page = await openHomework();
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await pickDate(page, 'From', from);
+  await pickDate(page, 'To', to);
+  await page.getByRole('button', { name: 'Class', exact: true }).click();
+  await chip(page, 'Filter classes', target.class).click();
+  // Choosing closed the list and brought "Search" back.
+  await page.getByRole('button', { name: `Sec`, exact: true }).click();
+  expect(await page.getByRole('button', { name: 'Search' }).count()).toBe(0);
+  await chip(page, 'Filter sections', target.section).click();
+  harness.server.clearRequests();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByText('Loading homework...').waitFor({ state: 'detached' });
+
+  const query = `&class=${choice.classId}&section=${section.id}&from_date=${from}&to_date=${to}`;
+  const listAsked = harness.server.requests.map((request) => request.url);
+  expect(listAsked).toEqual([`/QUORVEL/api/homework_list?academic=${await academicId()}${query}`]);
+  const expected = await serverHomework(query);
+  expect(expected.length).toBeGreaterThan(0);
+  expect(expected.length).toBeLessThan(all.length);
+  for (const item of expected) await rowButton(page, item).waitFor();
+  const rows = page.getByRole('list', { name: 'Homework list' }).getByRole('listitem');
+  expect(await rows.count()).toBe(expected.length);
+});
+
+test('a document downloads under its sanitised name and the alert says so', async () => {
+  await harness.server.reset();
+  const withFile = unique(await serverHomework()).find((item) => item.file !== '')!;
+  const storedName = withFile.file.slice(withFile.file.lastIndexOf('/') + 1);
+  const page = await openHomework();
+  // The address as a server may give it: with a query and a fragment, which are no part of the name.
+  await page.route('**/QUORVEL/api/homework_list*', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    for (const item of body.data.homework as Homework[]) {
+      if (item.id === withFile.id) item.file = `${item.file}?v=2#page=3`;
+    }
+    await route.fulfill({ response, json: body });
+  });
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByText('Loading homework...').waitFor({ state: 'detached' });
+
+  await rowButton(page, withFile).click();
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'DOC DOWNLOAD' }).click(),
+  ]);
+  expect(download.suggestedFilename()).toBe(storedName);
+  await alertDialog(page, 'Download Complete').getByText(`File saved as: ${storedName}`).waitFor();
+  await answerAlert(page, 'Download Complete', 'OK');
+  await page.getByRole('button', { name: 'DOC DOWNLOAD' }).waitFor();
+});
+
+test('a homework is deleted after "Confirm Delete", and "No" keeps it', async () => {
+  await harness.server.reset();
+  const [first] = unique(await serverHomework());
+  const page = await openHomework();
+  await rowButton(page, first).click();
+
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await alertDialog(page, 'Confirm Delete')
+    .getByText('Are you sure you want to delete this homework?')
+    .waitFor();
+  await answerAlert(page, 'Confirm Delete', 'No');
+  expect((await serverHomework()).map((item) => item.id)).toContain(first.id);
+
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await answerAlert(page, 'Confirm Delete', 'Yes');
+  await rowButton(page, first).waitFor({ state: 'detached' });
+  expect((await serverHomework()).map((item) => item.id)).not.toContain(first.id);
+});
