@@ -292,3 +292,32 @@ test("a failed month is not drawn under another member's name, and opening it ag
   await sheet.getByRole('group', { name: `Days of ${second.name}` }).waitFor();
   expect(refused).toBe(2);
 });
+
+test("a student's failed month is not drawn under that row, and opening it again asks again", async () => {
+  const { academic, firstClass, section } = await firstClassAndSection();
+  const [first, second] = await serverData<{ student_id: number; student_name: string }[]>(
+    `/studentattendancelist?academic=${academic}&class=${firstClass.id}&section=${section.id}&month=${thisMonth()}`,
+  );
+  const page = await openAttendance();
+  let refused = 0;
+  await page.route(
+    `**/QUORVEL/api/studentattendancelistdetail?student_id=${second.student_id}&*`,
+    (route) =>
+      refused++ === 0
+        ? route.fulfill({ status: 503, contentType: 'text/plain', body: 'Busy' })
+        : route.fallback(),
+  );
+  const daysOf = (name: string) => page.getByRole('group', { name: `Days of ${name}` });
+
+  await summaryRows(page).nth(0).click();
+  await daysOf(first.student_name).waitFor();
+  await summaryRows(page).nth(1).click();
+  await page.getByText('Something went wrong', { exact: true }).waitFor();
+  await expect(page.getByRole('group', { name: /^Days of / }).count()).resolves.toBe(0);
+
+  await summaryRows(page).nth(1).click();
+  await page.getByText('Something went wrong', { exact: true }).waitFor({ state: 'detached' });
+  await summaryRows(page).nth(1).click();
+  await daysOf(second.student_name).waitFor();
+  expect(refused).toBe(2);
+});
