@@ -4,19 +4,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { loadConfig } from '@/core/config';
+import { type AppConfig, loadConfig } from '@/core/config';
 import { AlertHost } from '@/platform/alert';
-import { makeStore } from '@/store';
+import { type AppStore, makeStore } from '@/store';
 import { toastConfig } from '@/ui/toastConfig';
 
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { Navigation } from './Navigation';
+import { startUpOnce } from './startup';
 
 const configResult = loadConfig();
 
 export function App() {
   // One store for the whole run of the app.
-  const [store] = useState(() => (configResult.ok ? makeStore(configResult.config) : null));
+  const [store] = useState(() => (configResult.ok ? startApp(configResult.config) : null));
   if (!configResult.ok || !store) {
     return <ConfigErrorScreen problems={configResult.ok ? [] : configResult.problems} />;
   }
@@ -30,6 +31,18 @@ export function App() {
       </SafeAreaProvider>
     </Provider>
   );
+}
+
+/**
+ * Builds the store and starts the start-up work at once, before anything is drawn, so the
+ * academic years are on their way while the splash is drawn for the first time (Navigation's own
+ * call then finds it started). The splash shows from the first frame all the same: the fetch's
+ * pending phase is applied before anything is drawn.
+ */
+function startApp(config: AppConfig): AppStore {
+  const store = makeStore(config);
+  startUpOnce(store.dispatch);
+  return store;
 }
 
 /**

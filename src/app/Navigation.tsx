@@ -20,7 +20,7 @@ import {
   TimeTable,
 } from './lazyScreens';
 import type { RootStackParamList } from './routes';
-import { checkLogin } from './startup';
+import { startUpOnce } from './startup';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -38,7 +38,7 @@ export function Navigation() {
   }, [academicData, dispatch]);
 
   useEffect(() => {
-    void checkLogin(dispatch);
+    startUpOnce(dispatch);
   }, [dispatch]);
 
   // The working screens' code loads while a sign-in is under way, so the home page and every

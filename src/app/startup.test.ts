@@ -4,7 +4,7 @@ import { makeStore } from '@/store';
 import { type AcademicData, currentAcademicYear } from '@/store/dashboard';
 import { type ScriptedServer, startScriptedServer, testConfig } from '@/testing/scriptedServer';
 
-import { checkLogin } from './startup';
+import { checkLogin, startUpOnce } from './startup';
 
 let server: ScriptedServer;
 
@@ -48,6 +48,23 @@ describe('start-up', () => {
     const state = await startWith(null);
     expect(state.auth).toMatchObject({ userId: null, splashLoading: false });
   });
+});
+
+test('start-up asked for twice on one store runs once; another store runs its own', async () => {
+  const before = server.requests.length;
+  const first = makeStore(testConfig(server.baseUrl));
+  const second = makeStore(testConfig(server.baseUrl));
+  startUpOnce(first.dispatch);
+  startUpOnce(first.dispatch);
+  startUpOnce(second.dispatch);
+  for (const store of [first, second]) {
+    while (store.getState().auth.splashLoading || store.getState().dashboard.academicLoading) {
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    expect(store.getState().dashboard.academicData?.academic).toBe(2);
+  }
+  const academicAsks = server.requests.slice(before).filter((r) => r.url.endsWith('/academic'));
+  expect(academicAsks).toHaveLength(2);
 });
 
 describe('the current academic year', () => {

@@ -13,3 +13,15 @@ export async function checkLogin(dispatch: AppDispatch): Promise<void> {
   if (storedId) dispatch(setUserId(storedId));
   dispatch(setSplashLoading(false));
 }
+
+const startedStores = new WeakSet<AppDispatch>();
+
+/**
+ * Runs start-up once for a store, however often it is asked: the app asks as soon as the store
+ * is built, before anything is drawn, and `Navigation` asks again when it is first shown.
+ */
+export function startUpOnce(dispatch: AppDispatch): void {
+  if (startedStores.has(dispatch)) return;
+  startedStores.add(dispatch);
+  void checkLogin(dispatch);
+}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { GradientBackground } from '@/components/GradientBackground';
@@ -13,7 +13,8 @@ import { splashLayout } from './splashLayout';
 /** One turn of the emblem; each turn starts again from 0 degrees. */
 const TURN_MS = 500;
 
-export function SplashScreen() {
+/** Drawn once: the start-up steps that redraw the navigator while it shows change nothing in it. */
+export const SplashScreen = memo(function SplashScreen() {
   // Sized once, from the window as it was when the app loaded.
   const [layout] = useState(() => splashLayout(getWindowSize()));
 
@@ -70,7 +71,7 @@ export function SplashScreen() {
       </View>
     </GradientBackground>
   );
-}
+});
 
 function GradientRing({
   size,
