@@ -57,6 +57,13 @@ describe('auth/loginUser', () => {
     ],
     ['500 HTML page', { status: 500, raw: '<h1>down</h1>' }, 'Login failed'],
     ['success without data', { json: { success: true } }, 'Network error'],
+    // An id that is blank or not an id would sign in nobody, or someone called "[object Object]".
+    ['success with an empty id', { json: { success: true, data: { id: '' } } }, 'Network error'],
+    [
+      'success with a record as the id',
+      { json: { success: true, data: { id: {} } } },
+      'Network error',
+    ],
     ['a dropped connection', { drop: true }, 'Network error'],
     ['a reply that is not JSON', { raw: 'hello' }, 'Network error'],
   ])('%s fails with %p and stores nothing', async (_name, scripted, expected) => {

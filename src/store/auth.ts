@@ -37,14 +37,18 @@ export interface LoginCredentials {
 
 type LoginReply = Envelope<{ id: AdminId }>;
 
+/** A blank id or one that is not a number or text would sign in nobody, or the wrong one. */
+const isAdminId = (id: unknown): id is AdminId =>
+  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+
 export const loginUser = serverOperation<AdminId, LoginCredentials, MessageError>(
   'auth/loginUser',
   async ({ email, password }, { server }) => {
     const reply = await server.postJson<LoginReply>('/adminlogin', { email, password });
     // A refusal in a 200 reply is still a failed sign-in.
     if (reply.success !== true) throw refusal(errorMessage(reply) ?? 'Login failed');
-    const id = reply.data?.id;
-    if (id == null) throw new Error('The sign-in reply carries no id');
+    const id: unknown = reply.data?.id;
+    if (!isAdminId(id)) throw new Error('The sign-in reply carries no id');
     // A failed write must fail the sign-in.
     await saveToStorageOrFail(STORAGE_KEYS.userId, String(id));
     return id;
