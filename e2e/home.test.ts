@@ -111,6 +111,25 @@ test("after sign-in the home page shows the current year's figures, asking nothi
   expect(harness.server.requests.some((request) => /undefined|null/.test(request.url))).toBe(false);
 });
 
+test('each two-line label reads as one text with its words apart, as the total due does', async () => {
+  const page = await openHome();
+  const month = new Intl.DateTimeFormat(undefined, { month: 'long' }).format(new Date());
+  for (const label of [
+    "Today's Collection",
+    "Month's Collection",
+    `TOTAL DUE REMAINING TILL ${month.toUpperCase()}`,
+    'New Admission',
+    'Number of Students',
+    'Male Students',
+    'Female Students',
+  ]) {
+    expect([label, await page.getByText(label, { exact: true }).count()]).toEqual([label, 1]);
+  }
+  // Each line is still a text of its own.
+  await page.getByText("Today's", { exact: true }).waitFor();
+  await page.getByText('of Students', { exact: true }).waitFor();
+});
+
 test('choosing another year in the header fetches its figures once per change', async () => {
   const page = await openHome();
   await figure(page, `Total Student ${figuresOf.get(currentYear.id)!.totalstudent}`);

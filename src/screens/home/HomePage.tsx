@@ -140,7 +140,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
               <MaterialIcons name="north" size={16} color={colors.green} />
             </View>
             <View style={[styles.banner, styles.greenBanner]}>
-              <Text style={styles.greenBannerText}>New</Text>
+              <Text style={styles.greenBannerText}>{'New '}</Text>
               <Text style={styles.greenBannerText}>Admission</Text>
             </View>
           </View>
@@ -213,10 +213,11 @@ function Figure({ label, style, children }: { label: string; style: object; chil
   );
 }
 
+/** A label on two lines; the first line's trailing space keeps the words apart in its text. */
 function TwoLines({ lines, style }: { lines: readonly [string, string]; style: object }) {
   return (
     <View>
-      <Text style={style}>{lines[0]}</Text>
+      <Text style={style}>{`${lines[0]} `}</Text>
       <Text style={style}>{lines[1]}</Text>
     </View>
   );
