@@ -10,7 +10,7 @@ import {
 
 import type { AppConfig } from './config';
 import { type Envelope, errorMessage } from './http';
-import type { Id } from './records';
+import { type Id, isRecord } from './records';
 import { getFromStorage, saveToStorage, STORAGE_KEYS } from './storage';
 
 export type { PushService } from '@/platform/push';
@@ -64,7 +64,8 @@ function reportUpload(outcome: TokenUploadOutcome, token: string): Promise<void>
     showAlert('❌ API Error', errorMessage(outcome.error) ?? 'Unknown error');
     return;
   }
-  const { success, message } = outcome.reply;
+  // A 2xx reply that is no envelope (a bare null) counts as a refusal without a message.
+  const { success, message } = isRecord(outcome.reply) ? outcome.reply : ({} as Envelope);
   const text = typeof message === 'string' ? message : '';
   if (success !== true) {
     showAlert('❌ Failed', text);

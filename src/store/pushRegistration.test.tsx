@@ -164,6 +164,8 @@ describe('a complete registration', () => {
     ],
     ['a 502 page', { status: 502, raw: '<h1>Bad gateway</h1>' }, '❌ API Error', 'Unknown error'],
     ['an unreachable server', { drop: true }, '❌ API Error', 'Unknown error'],
+    // A reply that is no envelope still gets its answer rather than none.
+    ['a 200 reply of null', { json: null }, '❌ Failed', ''],
   ])('%s: %p with the reason, and the token is not kept', async (_name, reply, title, message) => {
     const store = scriptedStore({ '/saveToken': reply });
     store.dispatch(setUserId('7'));
