@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -14,19 +14,14 @@ import {
 
 import { shortFileName } from '@/components/attachments/shortFileName';
 import { ChipLine } from '@/components/ChipLine';
+import { useClassChoices, useClassList } from '@/components/classes/useClassLists';
 import { CustomModal } from '@/components/CustomModal';
 import { useCurrentDate } from '@/components/dates';
 import { UploadProgress } from '@/components/UploadProgress';
 import { useOpening } from '@/components/useOpening';
 import { showAlert } from '@/platform/alert';
 import type { AttachedFile } from '@/platform/files';
-import {
-  classChoicesOf,
-  type ClassRecord,
-  fetchSections,
-  type SectionRecord,
-  sectionsForClass,
-} from '@/store/classes';
+import type { ClassRecord, SectionRecord } from '@/store/classes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { clearSelectedStudents, fetchStudents } from '@/store/students';
 import { colors, fontSize, radius, spacing, textProperties } from '@/theme';
@@ -75,15 +70,13 @@ export function NoticeAddSection({
   const dispatch = useAppDispatch();
   const academic = useAppSelector((state) => state.dashboard.session?.id);
   const userId = useAppSelector((state) => state.auth.userId);
-  const classes = useAppSelector(classChoicesOf);
+  const { classes } = useClassChoices();
   const selectedStudents = useAppSelector((state) => state.students.selectedStudents);
-  const sectionDataFor = useAppSelector((state) => state.classes.sectionDataFor);
-  const sectionDataLoading = useAppSelector((state) => state.classes.sectionDataLoading);
   const date = useCurrentDate();
 
   const [formClass, setFormClass] = useState<ClassRecord | null>(null);
   const [formSection, setFormSection] = useState<SectionRecord | null>(null);
-  const sections = useAppSelector((state) => sectionsForClass(state, formClass?.id));
+  const sections = useClassList('section', formClass?.id);
   const [openList, setOpenList] = useState<ChoiceList | null>(null);
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
@@ -96,11 +89,6 @@ export function NoticeAddSection({
   const [shareSent, setShareSent] = useState(0);
   // Set before the request starts, so a second tap in the same moment cannot send twice.
   const sending = useRef(false);
-
-  const formClassId = formClass?.id;
-  useEffect(() => {
-    if (formClassId != null) void dispatch(fetchSections(formClassId));
-  }, [dispatch, formClassId]);
 
   const sectionOpening = useOpening(open, SECTION_MS, Easing.inOut(Easing.ease));
   const badgeTurn = useOpening(open, BADGE_MS, Easing.inOut(Easing.ease));
@@ -118,9 +106,7 @@ export function NoticeAddSection({
     setOpenList(opening ? list : null);
     if (list === 'class') dispatch(clearSelectedStudents());
     // The filter below may have loaded another class's sections into the one shared list.
-    if (list === 'section' && opening && formClassId != null && sectionDataFor !== formClassId) {
-      void dispatch(fetchSections(formClassId));
-    }
+    if (list === 'section' && opening) sections.askIfStale();
   };
 
   const chooseClass = (entry: ClassRecord) => {
@@ -271,8 +257,8 @@ export function NoticeAddSection({
           {openList === 'section' ? (
             <ChipLine
               listLabel="Sections"
-              items={sections}
-              loading={sectionDataLoading}
+              items={sections.items}
+              loading={sections.loading}
               itemKey={sectionKey}
               itemLabel={sectionName}
               selected={formSection}

@@ -1,10 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '@/store/hooks';
-import { type NoticeRow, noticeRowsIn, type NoticesState } from '@/store/notices';
-import { colors, fontSize, radius, spacing, textProperties } from '@/theme';
+import { type HistoryFilter, HistoryFilterBar } from '@/components/posts/HistoryFilterBar';
+import type { Id } from '@/core/records';
+import { showAlert } from '@/platform/alert';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import {
+  deleteNotice,
+  fetchNotices,
+  type NoticeRow,
+  noticeRowsIn,
+  type NoticesState,
+} from '@/store/notices';
+import { colors, fontSize, spacing } from '@/theme';
+
+import { ListingNotice } from './ListingNotice';
 
 /** The rows of the last list reply; null when that reply held no list (nothing to say). */
 export function noticeRowsOf(noticeList: NoticesState['noticeList']): NoticeRow[] | null {
@@ -12,13 +23,66 @@ export function noticeRowsOf(noticeList: NoticesState['noticeList']): NoticeRow[
   return Array.isArray(list) ? noticeRowsIn(noticeList) : null;
 }
 
+const FILTER_TEXTS = { heading: 'Notice', subheading: 'History' };
 const keyOf = (row: NoticeRow, index: number) => `${index}:${String(row.id)}`;
 
-/** The year's notices as the last list reply gave them. */
+/** The page's copy of the last list reply: rows leave it when deleted, until the next reply. */
+interface ShownRows {
+  source: NoticesState['noticeList'];
+  deleted: readonly Id[];
+}
+
+/** The year's notices with their filter; rows open, download and delete. */
 export function NoticeHistory() {
+  const dispatch = useAppDispatch();
+  const userId = useAppSelector((state) => state.auth.userId);
+  const academic = useAppSelector((state) => state.dashboard.session?.id);
   const noticeList = useAppSelector((state) => state.notices.noticeList);
   const isLoading = useAppSelector((state) => state.notices.isLoading);
-  const rows = useMemo(() => noticeRowsOf(noticeList), [noticeList]);
+  const [selectedId, setSelectedId] = useState<Id | null>(null);
+  const [shown, setShown] = useState<ShownRows>({ source: noticeList, deleted: [] });
+  // A new reply replaces the copy, deletions and all.
+  if (shown.source !== noticeList) setShown({ source: noticeList, deleted: [] });
+
+  const replyRows = useMemo(() => noticeRowsOf(noticeList), [noticeList]);
+  const noticeRows = useMemo(
+    () =>
+      replyRows && shown.deleted.length > 0
+        ? replyRows.filter((row) => !shown.deleted.includes(row.id))
+        : replyRows,
+    [replyRows, shown.deleted],
+  );
+
+  const applyFilter = (filter: HistoryFilter) => {
+    void dispatch(fetchNotices({ id: userId, academic, ...filter }));
+  };
+
+  const handleDeleteNotice = useCallback(
+    (id: Id) => {
+      const remove = async () => {
+        const outcome = await dispatch(deleteNotice(id));
+        if (!deleteNotice.fulfilled.match(outcome)) return;
+        setShown((current) => ({ ...current, deleted: [...current.deleted, id] }));
+      };
+      showAlert('Confirm Delete', 'Are you sure you want to delete this notice?', [
+        { text: 'No', style: 'cancel' },
+        { text: 'Yes', onPress: () => void remove() },
+      ]);
+    },
+    [dispatch],
+  );
+
+  const renderRow = useCallback(
+    ({ item }: { item: NoticeRow }) => (
+      <ListingNotice
+        data={item}
+        selectedId={selectedId}
+        setSelectedId={setSelectedId}
+        handleDelete={handleDeleteNotice}
+      />
+    ),
+    [selectedId, handleDeleteNotice],
+  );
 
   const renderBody = () => {
     if (isLoading) {
@@ -29,7 +93,7 @@ export function NoticeHistory() {
         </View>
       );
     }
-    if (rows !== null && rows.length === 0) {
+    if (noticeRows !== null && noticeRows.length === 0) {
       return (
         <View style={styles.state}>
           <MaterialIcons name="campaign" size={64} color={colors.textColor} />
@@ -38,19 +102,17 @@ export function NoticeHistory() {
       );
     }
     return (
+      // Focusable: a keyboard can scroll the list between its rows' controls.
       <FlatList
-        data={rows ?? []}
+        data={noticeRows ?? []}
         keyExtractor={keyOf}
-        renderItem={({ item }) => (
-          <View style={styles.row}>
-            <Text style={styles.rowText} numberOfLines={1}>
-              {`TO ${item.className} - ${item.section}  ${item.date}  ${item.title}`}
-            </Text>
-          </View>
-        )}
-        initialNumToRender={12}
+        renderItem={renderRow}
+        extraData={selectedId}
+        initialNumToRender={14}
+        maxToRenderPerBatch={10}
         windowSize={7}
         focusable
+        aria-label="Notices"
         style={styles.list}
       />
     );
@@ -58,12 +120,7 @@ export function NoticeHistory() {
 
   return (
     <View style={styles.history}>
-      <View style={styles.head}>
-        <Text role="heading" style={styles.heading}>
-          Notice
-        </Text>
-        <Text style={styles.subheading}>History</Text>
-      </View>
+      <HistoryFilterBar texts={FILTER_TEXTS} onSearch={applyFilter} />
       <View style={styles.body}>{renderBody()}</View>
     </View>
   );
@@ -71,24 +128,8 @@ export function NoticeHistory() {
 
 const styles = StyleSheet.create({
   history: { flex: 1, minHeight: 0 },
-  head: {
-    backgroundColor: colors.lBlue,
-    borderRadius: radius.xl,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.md,
-    marginBottom: spacing.md,
-  },
-  heading: { ...textProperties.text3, color: colors.textColor },
-  subheading: { ...textProperties.text2, color: colors.textColor },
   body: { flex: 1, minHeight: 0 },
   state: { alignItems: 'center', marginTop: spacing.huge * 2, gap: spacing.lg },
   stateText: { fontSize: fontSize.xl, fontWeight: '600', color: colors.textColor },
   list: { flex: 1 },
-  row: {
-    backgroundColor: colors.lBlue,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    marginBottom: spacing.md,
-  },
-  rowText: { ...textProperties.text3, color: colors.textColor },
 });

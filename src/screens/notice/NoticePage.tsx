@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Layout } from '@/components/Layout';
-import { fetchClasses } from '@/store/classes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchNotices } from '@/store/notices';
 import { spacing } from '@/theme';
@@ -22,9 +21,6 @@ export function NoticePage() {
     void dispatch(fetchNotices({ id: userId, academic }));
   }, [dispatch, userId, academic]);
 
-  useEffect(() => {
-    void dispatch(fetchClasses());
-  }, [dispatch]);
   useEffect(reloadUnfiltered, [reloadUnfiltered]);
 
   const toggleAddSection = () => {

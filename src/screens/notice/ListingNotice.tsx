@@ -1,0 +1,51 @@
+import { memo, useMemo } from 'react';
+
+import { PostRow, type PostRowData, type PostRowLabels } from '@/components/posts/PostRow';
+import type { Id } from '@/core/records';
+import { useAppSelector } from '@/store/hooks';
+import type { NoticeRow } from '@/store/notices';
+
+const NOTICE_LABELS: PostRowLabels = { delete: 'DELETE', download: 'DOC DOWNLOAD', close: 'CLOSE' };
+
+/** A notice as the shared row draws it: "TO" on the left, class and section as "7 - B". */
+export function noticePost(notice: NoticeRow): PostRowData {
+  return {
+    id: notice.id,
+    lead: 'TO',
+    classSection: `${notice.className} - ${notice.section}`,
+    date: notice.date,
+    user: notice.user,
+    title: notice.title,
+    description: notice.description,
+    file: notice.file,
+  };
+}
+
+export interface ListingNoticeProps {
+  data: NoticeRow;
+  selectedId: Id | null;
+  setSelectedId: (id: Id | null) => void;
+  handleDelete: (id: Id) => void;
+}
+
+/** One notice of the history: the shared expandable row in the notice list's words. */
+export const ListingNotice = memo(function ListingNotice({
+  data,
+  selectedId,
+  setSelectedId,
+  handleDelete,
+}: ListingNoticeProps) {
+  const isDeleting = useAppSelector((state) => state.notices.isDeleting);
+  const post = useMemo(() => noticePost(data), [data]);
+  return (
+    <PostRow
+      post={post}
+      expanded={selectedId === data.id}
+      onSelect={setSelectedId}
+      onDelete={handleDelete}
+      deleting={isDeleting}
+      labels={NOTICE_LABELS}
+      downloadIcon="download"
+    />
+  );
+});

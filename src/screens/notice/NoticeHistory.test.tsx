@@ -1,0 +1,127 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { AppStore } from '@/store';
+import { fetchNotices } from '@/store/notices';
+import type { ScriptedReply } from '@/testing/scriptedServer';
+import { withScriptedServer } from '@/testing/serverHooks';
+
+import { NoticeHistory } from './NoticeHistory';
+
+const notice = (id: number, title: string) => ({
+  id,
+  class: '7',
+  section: 'B',
+  date: '2026-01-05',
+  user: 'School Administrator',
+  title,
+  description: 'Details',
+  file: '',
+});
+const LISTED = { success: true, data: { notice: [notice(1, 'Picnic'), notice(2, 'Sports day')] } };
+
+let listReply: ScriptedReply = { json: LISTED };
+let deleteReply: ScriptedReply = { json: { success: true, message: 'Notice delete successfully' } };
+
+const { server, newStore } = withScriptedServer((request) => {
+  if (request.url.startsWith('/notice_list')) return listReply;
+  if (request.url.startsWith('/notice_delete')) return deleteReply;
+  return undefined;
+});
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  listReply = { json: LISTED };
+  deleteReply = { json: { success: true, message: 'Notice delete successfully' } };
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => alert.mockRestore());
+
+const load = (store: AppStore) => store.dispatch(fetchNotices({ id: 1, academic: 3 }));
+const rowHeads = () =>
+  screen.queryAllByRole('button', { name: /^TO 7 - B/ }).map((row) => row.props.accessibilityLabel);
+
+function renderHistory(store: AppStore) {
+  render(
+    <Provider store={store}>
+      <NoticeHistory />
+    </Provider>,
+  );
+}
+
+/** Opens the row of that title and answers "Yes" to the delete question. */
+async function deleteRow(index: number) {
+  fireEvent.press(screen.getAllByRole('button', { name: /^TO 7 - B/ })[index]);
+  fireEvent.press(await screen.findByRole('button', { name: 'DELETE' }));
+  const [title, message, buttons] = alert.mock.calls.at(-1) as [string, string, AlertButton[]];
+  expect([title, message]).toEqual([
+    'Confirm Delete',
+    'Are you sure you want to delete this notice?',
+  ]);
+  expect(buttons.map((button) => button.text)).toEqual(['No', 'Yes']);
+  buttons[1].onPress?.();
+}
+
+test('rows show "TO" with class and section; a fulfilled delete removes only that row', async () => {
+  const store = newStore();
+  await load(store);
+  renderHistory(store);
+  expect(rowHeads()).toEqual(['TO 7 - B 2026-01-05', 'TO 7 - B 2026-01-05']);
+  expect(screen.getAllByText('7 - B')).toHaveLength(2);
+
+  await deleteRow(0);
+  await waitFor(() => expect(rowHeads()).toHaveLength(1));
+  expect(server().requests.at(-1)?.url).toBe('/notice_delete?id=1');
+  expect(screen.queryByText('Picnic')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: /^TO 7 - B/ }));
+  expect(await screen.findByText('Sports day')).toBeTruthy();
+});
+
+test.each<[string, ScriptedReply]>([
+  ['a 2xx refusal', { json: { success: false, message: 'Notice not found' } }],
+  ['a failed request', { status: 500, json: { success: false, message: 'Database is locked' } }],
+  ['a dropped connection', { drop: true }],
+])('%s leaves the row on screen and says nothing more', async (_case, reply) => {
+  deleteReply = reply;
+  const store = newStore();
+  await load(store);
+  renderHistory(store);
+  await deleteRow(1);
+  await waitFor(() => expect(store.getState().notices.deleteError).not.toBeNull());
+  expect(rowHeads()).toHaveLength(2);
+  expect(alert).toHaveBeenCalledTimes(1);
+});
+
+test('"No" asks nothing of the server', async () => {
+  const store = newStore();
+  await load(store);
+  renderHistory(store);
+  fireEvent.press(screen.getAllByRole('button', { name: /^TO 7 - B/ })[0]);
+  fireEvent.press(await screen.findByRole('button', { name: 'DELETE' }));
+  (alert.mock.calls[0][2] as AlertButton[])[0].onPress?.();
+  expect(server().requests.some((request) => request.url.startsWith('/notice_delete'))).toBe(false);
+});
+
+test.each<[string, string | null, unknown]>([
+  ['an empty list', 'No notice found', { success: true, data: { notice: [] } }],
+  ['a reply without a list', null, { success: true, data: {} }],
+  ['a refusal in a 2xx reply', null, { success: false, message: 'Year not found' }],
+])('%s shows the text %p and no rows', async (_case, text, body) => {
+  listReply = { json: body };
+  const store = newStore();
+  await load(store);
+  renderHistory(store);
+  expect(rowHeads()).toEqual([]);
+  expect(screen.queryByText('No notice found') !== null).toBe(text !== null);
+});
+
+test('while a list loads the spinner and "Loading Notice..." stand in for the rows', async () => {
+  listReply = { json: LISTED, delayMs: 200 };
+  const store = newStore();
+  renderHistory(store);
+  const loading = load(store);
+  expect(await screen.findByText('Loading Notice...')).toBeTruthy();
+  await loading;
+  expect(await screen.findAllByRole('button', { name: /^TO 7 - B/ })).toHaveLength(2);
+});
