@@ -145,7 +145,46 @@ const SCREENS: AuditedScreen[] = [
         .waitFor();
     },
   },
+  {
+    screen: 'notices with the filter and a row open',
+    async open(page) {
+      await tab(page, 'Notice');
+      await page.getByRole('button', { name: /^TO / }).first().click();
+      await page.getByRole('button', { name: 'DOC DOWNLOAD' }).waitFor();
+      await page.getByRole('button', { name: 'Filter' }).click();
+      await page.getByRole('button', { name: 'Search' }).waitFor();
+    },
+  },
+  {
+    screen: 'notice form with a class and section chosen',
+    async open(page) {
+      await noticeForm(page);
+    },
+  },
+  {
+    screen: 'notice form with the student sheet open',
+    async open(page) {
+      await noticeForm(page);
+      await page.getByRole('button', { name: 'Select Student 0' }).click();
+      await page
+        .getByRole('dialog', { name: 'Select students' })
+        .getByRole('button', { name: / \d+$/ })
+        .first()
+        .waitFor();
+    },
+  },
 ];
+
+/** Opens the notice form and chooses class 5, section A. */
+async function noticeForm(page: Page) {
+  await tab(page, 'Notice');
+  await page.getByRole('button', { name: 'NOTICE ADD' }).click();
+  await page.getByRole('button', { name: 'Class', exact: true }).click();
+  await page.getByRole('button', { name: '5', exact: true }).click();
+  await page.getByRole('button', { name: 'Sec', exact: true }).click();
+  await page.getByRole('button', { name: 'A', exact: true }).click();
+  await page.getByRole('button', { name: 'Sec A' }).waitFor();
+}
 
 test.each(SCREENS)('$screen has no critical or serious accessibility finding', async ({ open }) => {
   const page = await harness.openApp();

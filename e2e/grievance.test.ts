@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { dayOf, monthHeading, monthName, pickCalendarDate } from './support/calendar';
+import { eventually } from './support/eventually';
 import { type Harness, replyJson, signIn, startHarness } from './support/harness';
 
 interface Grievance {
@@ -56,19 +57,6 @@ const shown = (dateText: string) => {
   const [year, month, day] = dateText.split('-');
   return `${SHORT_MONTHS[Number(month) - 1]} ${day}, ${year}`;
 };
-
-/** Retries an assertion until it holds, as the page settles after a reload. */
-async function eventually(assertion: () => Promise<void>, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      return await assertion();
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-}
 
 const cards = (page: Page) => page.getByLabel(/^Grievance from /);
 

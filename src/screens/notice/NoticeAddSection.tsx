@@ -208,7 +208,8 @@ export function NoticeAddSection({
         <View style={styles.headLeft}>
           <MaterialIcons name="import-contacts" size={24} color={colors.textColor} />
           <View>
-            <Text style={styles.headTitle}>NOTICE</Text>
+            {/* Trailing spaces keep the words apart where a control's text is read as one. */}
+            <Text style={styles.headTitle}>NOTICE </Text>
             <Text style={styles.headSubtitle}>ADD</Text>
           </View>
         </View>
@@ -238,8 +239,8 @@ export function NoticeAddSection({
               style={[styles.selector, styles.wide]}
             >
               <View>
-                <Text style={styles.selectorText}>Select</Text>
-                <Text style={styles.selectorText}>Student</Text>
+                <Text style={styles.selectorText}>Select </Text>
+                <Text style={styles.selectorText}>Student </Text>
               </View>
               <Text style={styles.countBadge}>{selectedStudents.length}</Text>
             </Touchable>

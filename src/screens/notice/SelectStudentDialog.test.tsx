@@ -66,7 +66,7 @@ test('Select All follows the listed students: all, then exactly those off; picks
   press('Select All');
   expect(picked(store)).toEqual([999, 102, 101, 103]);
   expect(screen.getByRole('button', { name: 'Deselect All', selected: true })).toBeTruthy();
-  expect(screen.getByLabelText('4 students selected')).toBeTruthy();
+  expect(screen.getByLabelText('student Selected 4')).toBeTruthy();
 
   press('Deselect All');
   expect(picked(store)).toEqual([999]);
@@ -86,7 +86,7 @@ test('the search narrows the rows by name, ignoring case; the count keeps hidden
 
   fireEvent.changeText(screen.getByLabelText('Search'), 'kU');
   expect(rowNames()).toEqual(['Ravi Kumar 2']);
-  expect(screen.getByLabelText('2 students selected')).toBeTruthy();
+  expect(screen.getByLabelText('student Selected 2')).toBeTruthy();
   // Select All still means every listed student, not only the rows the search shows.
   press('Select All');
   expect(picked(store)).toEqual([101, 103, 102]);

@@ -130,12 +130,13 @@ export function SelectStudentDialog({
         </Touchable>
         <View
           style={[styles.control, styles.count]}
-          aria-label={`${selectedStudents.length} students selected`}
+          aria-label={`student Selected ${selectedStudents.length}`}
           role="status"
         >
           <View>
-            <Text style={styles.countWords}>student</Text>
-            <Text style={styles.countWords}>Selected</Text>
+            {/* Trailing spaces keep the words apart where the count is read as one text. */}
+            <Text style={styles.countWords}>student </Text>
+            <Text style={styles.countWords}>Selected </Text>
           </View>
           <Text style={styles.countBox}>{selectedStudents.length}</Text>
         </View>
@@ -194,7 +195,7 @@ const StudentLine = memo(function StudentLine({ row, picked, onToggle }: Student
         {picked ? <MaterialIcons name="check" size={12} color={colors.blue} /> : null}
       </View>
       <Text style={[styles.name, picked && styles.namePicked]} numberOfLines={1}>
-        {row.name}
+        {`${row.name} `}
       </Text>
       <Text style={styles.roll}>{row.rollNo}</Text>
     </Touchable>
