@@ -2,7 +2,6 @@ import { memo, useMemo } from 'react';
 
 import { PostRow, type PostRowData, type PostRowLabels } from '@/components/posts/PostRow';
 import type { Id } from '@/core/records';
-import { useAppSelector } from '@/store/hooks';
 import type { NoticeRow } from '@/store/notices';
 
 const NOTICE_LABELS: PostRowLabels = { delete: 'DELETE', download: 'DOC DOWNLOAD', close: 'CLOSE' };
@@ -23,27 +22,29 @@ export function noticePost(notice: NoticeRow): PostRowData {
 
 export interface ListingNoticeProps {
   data: NoticeRow;
-  selectedId: Id | null;
+  expanded: boolean;
   setSelectedId: (id: Id | null) => void;
   handleDelete: (id: Id) => void;
+  /** A notice delete is under way. */
+  deleting: boolean;
 }
 
 /** One notice of the history: the shared expandable row in the notice list's words. */
 export const ListingNotice = memo(function ListingNotice({
   data,
-  selectedId,
+  expanded,
   setSelectedId,
   handleDelete,
+  deleting,
 }: ListingNoticeProps) {
-  const isDeleting = useAppSelector((state) => state.notices.isDeleting);
   const post = useMemo(() => noticePost(data), [data]);
   return (
     <PostRow
       post={post}
-      expanded={selectedId === data.id}
+      expanded={expanded}
       onSelect={setSelectedId}
       onDelete={handleDelete}
-      deleting={isDeleting}
+      deleting={deleting}
       labels={NOTICE_LABELS}
       downloadIcon="download"
     />

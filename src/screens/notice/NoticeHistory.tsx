@@ -39,6 +39,7 @@ export function NoticeHistory() {
   const academic = useAppSelector((state) => state.dashboard.session?.id);
   const noticeList = useAppSelector((state) => state.notices.noticeList);
   const isLoading = useAppSelector((state) => state.notices.isLoading);
+  const isDeleting = useAppSelector((state) => state.notices.isDeleting);
   const [selectedId, setSelectedId] = useState<Id | null>(null);
   const [shown, setShown] = useState<ShownRows>({ source: noticeList, deleted: [] });
   // A new reply replaces the copy, deletions and all.
@@ -73,15 +74,20 @@ export function NoticeHistory() {
   );
 
   const renderRow = useCallback(
-    ({ item }: { item: NoticeRow }) => (
-      <ListingNotice
-        data={item}
-        selectedId={selectedId}
-        setSelectedId={setSelectedId}
-        handleDelete={handleDeleteNotice}
-      />
-    ),
-    [selectedId, handleDeleteNotice],
+    ({ item }: { item: NoticeRow }) => {
+      const expanded = item.id === selectedId;
+      return (
+        <ListingNotice
+          data={item}
+          expanded={expanded}
+          setSelectedId={setSelectedId}
+          handleDelete={handleDeleteNotice}
+          // Only the expanded row shows its delete control, so only it follows the flag.
+          deleting={expanded && isDeleting}
+        />
+      );
+    },
+    [selectedId, isDeleting, handleDeleteNotice],
   );
 
   const renderBody = () => {
@@ -107,11 +113,12 @@ export function NoticeHistory() {
         data={noticeRows ?? []}
         keyExtractor={keyOf}
         renderItem={renderRow}
-        extraData={selectedId}
+        extraData={`${selectedId}:${isDeleting}`}
         initialNumToRender={14}
         maxToRenderPerBatch={10}
         windowSize={7}
         focusable
+        role="list"
         aria-label="Notices"
         style={styles.list}
       />

@@ -46,7 +46,10 @@ export function NoticePage() {
           onSendEnded={onSendEnded}
         />
         {/* The open form fills the panel; the history keeps its filter while out of sight. */}
-        <View style={[styles.history, addSectionOpen && styles.hidden]}>
+        <View
+          style={[styles.history, addSectionOpen && styles.hidden]}
+          aria-hidden={addSectionOpen}
+        >
           <NoticeHistory />
         </View>
       </View>
