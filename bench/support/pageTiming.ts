@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { startTestServer, type TestServer } from '../../server/src/testing';
-import { launchBenchBrowser, median, ratio } from './browser';
+import { type BenchBrowserOptions, launchBenchBrowser, median, ratio } from './browser';
 
 const root = path.resolve(__dirname, '../..');
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
@@ -19,14 +19,18 @@ export interface BenchApp {
  * Builds the web app into bench/out/<name>, serves it from a fresh reference server and opens
  * Chromium; both are closed once `run` settles.
  */
-export async function withBenchApp<T>(name: string, run: (app: BenchApp) => Promise<T>) {
+export async function withBenchApp<T>(
+  name: string,
+  run: (app: BenchApp) => Promise<T>,
+  browserOptions?: BenchBrowserOptions,
+) {
   const webDist = path.join(root, 'bench/out', name);
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDist], {
     cwd: root,
     stdio: 'ignore',
   });
   const server = await startTestServer({ webRoot: webDist });
-  const browser = await launchBenchBrowser();
+  const browser = await launchBenchBrowser(browserOptions);
   try {
     return await run({ server, browser });
   } finally {
