@@ -314,3 +314,101 @@ test('a homework is deleted after "Confirm Delete", and "No" keeps it', async ()
   await rowButton(page, first).waitFor({ state: 'detached' });
   expect((await serverHomework()).map((item) => item.id)).not.toContain(first.id);
 });
+
+test('an add the server refuses in a 2xx reply keeps the form and its file', async () => {
+  const page = await openHomework();
+  await page.route('**/QUORVEL/api/addhomework', (route) =>
+    route.fulfill({ json: { success: false, message: 'Subject not taught in this class' } }),
+  );
+  await fillForm(page, 'Refused one');
+  await attachDocument(page, 'ref.pdf', Buffer.from('%PDF-1.4 refused\n'));
+  await Promise.all([
+    page.waitForResponse('**/QUORVEL/api/addhomework'),
+    page.getByRole('button', { name: 'send', exact: true }).click(),
+  ]);
+  // The send has ended with the form still open and filled.
+  await page.locator('[aria-label="Homework ADD"][aria-expanded="true"]').waitFor();
+  await page.getByRole('button', { name: 'Remove ref.pdf' }).waitFor();
+  expect(await page.getByLabel('HOME WORK HEADING').inputValue()).toBe('Refused one');
+  expect(await page.getByLabel('Home work Message').inputValue()).toBe('Refused one: all parts');
+  await page.getByRole('button', { name: /^Class 5$/ }).waitFor();
+});
+
+test('choosing another class clears the section and subject and offers only its lists', async () => {
+  const page = await openHomework();
+  const five = await fillForm(page, 'Class change');
+  await page.getByRole('button', { name: `Sec ${five.section.name}`, exact: true }).waitFor();
+  const six = await classChoice('6');
+  await page.getByRole('button', { name: 'Class 5', exact: true }).click();
+  await chip(page, 'Classes', '6').click();
+  await page.getByRole('button', { name: 'Sec', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Subject', exact: true }).click();
+  const shown = await page
+    .getByRole('group', { name: 'Subjects' })
+    .getByRole('button')
+    .allInnerTexts();
+  const sixSubjects = await serverData<Named[]>(`/get_subject/${six.classId}`);
+  expect(shown).toEqual(sixSubjects.map((subject) => subject.name));
+  // The texts typed stay.
+  expect(await page.getByLabel('HOME WORK HEADING').inputValue()).toBe('Class change');
+});
+
+test('a delete reply with success removes the row whatever its message; a refusal keeps it', async () => {
+  await harness.server.reset();
+  const [first, second] = unique(await serverHomework());
+  const page = await openHomework();
+  await page.route('**/QUORVEL/api/homework_delete*', (route) =>
+    route.fulfill({
+      json: route.request().url().endsWith(`id=${first.id}`)
+        ? { success: true, message: 'Deleted.' }
+        : { success: false, message: 'Homework delete successfully' },
+    }),
+  );
+  for (const item of [first, second]) {
+    await rowButton(page, item).click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await Promise.all([
+      page.waitForResponse(`**/homework_delete?id=${item.id}`),
+      answerAlert(page, 'Confirm Delete', 'Yes'),
+    ]);
+  }
+  await rowButton(page, first).waitFor({ state: 'detached' });
+  await rowButton(page, second).waitFor();
+});
+
+test('while a document goes out the send control shows the share sent, up to 100%', async () => {
+  const page = await openHomework();
+  await fillForm(page, 'Large worksheet');
+  await attachDocument(page, 'large.pdf', Buffer.alloc(3 * 1024 * 1024, 0x25));
+  // Every percent the bar shows, as the page draws it.
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    (window as unknown as { percentsShown: string[] }).percentsShown = shown;
+    new MutationObserver(() => {
+      const text =
+        document.querySelector('[role="progressbar"][aria-label="Upload progress"]')?.textContent ??
+        null;
+      if (text !== null && text !== shown[shown.length - 1]) shown.push(text);
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  // A slow uplink (about 2 MB/s), so the upload takes a while.
+  const network = await page.context().newCDPSession(page);
+  await network.send('Network.enable');
+  await network.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: 2 * 1024 * 1024,
+  });
+  await page.getByRole('button', { name: 'send', exact: true }).click();
+  await formClosed(page);
+
+  const percents = (
+    await page.evaluate(() => (window as unknown as { percentsShown: string[] }).percentsShown)
+  ).map((text) => Number(text.replace('%', '')));
+  expect(percents[0]).toBe(0);
+  expect(percents[percents.length - 1]).toBe(100);
+  expect(percents.some((percent) => percent > 0 && percent < 100)).toBe(true);
+  expect([...percents].sort((a, b) => a - b)).toEqual(percents);
+  expect(await page.getByRole('progressbar', { name: 'Upload progress' }).count()).toBe(0);
+});

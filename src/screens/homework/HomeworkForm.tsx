@@ -233,17 +233,22 @@ export function HomeworkForm({ onAdded }: HomeworkFormProps) {
           </Text>
           <MaterialIcons name={fileName ? 'close' : 'upload'} size={18} color={colors.blue} />
         </Touchable>
-        <Touchable label="send" onPress={handleSubmit} style={styles.send}>
-          <View style={styles.sendLine}>
+        {/* The progress sits on the control but beside its button, so readers find it. */}
+        <View style={styles.send}>
+          <Touchable label="send" onPress={handleSubmit} style={styles.sendButton}>
             <Text style={styles.sendText}>send</Text>
             {isAddingHomework ? (
               <ActivityIndicator size="small" color={colors.white} />
             ) : (
               <MaterialIcons name="send" size={18} color={colors.white} />
             )}
-          </View>
-          {uploadShare !== null ? <UploadProgress share={uploadShare} tone="onBlue" /> : null}
-        </Touchable>
+          </Touchable>
+          {uploadShare !== null ? (
+            <View style={styles.sendProgress}>
+              <UploadProgress share={uploadShare} tone="onBlue" />
+            </View>
+          ) : null}
+        </View>
       </View>
       <CustomModal
         modalVisible={modalVisible}
@@ -325,17 +330,17 @@ const styles = StyleSheet.create({
   send: {
     flex: 1,
     justifyContent: 'center',
-    gap: spacing.xs,
     backgroundColor: colors.blue,
     borderRadius: radius.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
   },
-  sendLine: {
+  sendButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
+  sendProgress: { paddingHorizontal: spacing.lg, paddingBottom: spacing.sm, pointerEvents: 'none' },
   sendText: { ...textProperties.text3, color: colors.white },
 });
