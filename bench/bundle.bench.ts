@@ -6,7 +6,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startTestServer } from '../server/src/testing';
-import { launchBenchBrowser, median, ratio } from './support/browser';
+import { launchBenchBrowser, median, newPhoneContext, ratio } from './support/browser';
 import { serveFolder } from './support/staticServer';
 
 const root = path.resolve(__dirname, '..');
@@ -90,9 +90,7 @@ async function main() {
   const bare = await serveFolder(bareDist);
   const browser = await launchBenchBrowser();
   const timeOnce = async (url: string, readySelector: string): Promise<StartupMarks> => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    // The bench runs through tsx, which names functions with a helper the page lacks.
-    await context.addInitScript('window.__name = (fn) => fn;');
+    const context = await newPhoneContext(browser);
     await context.addInitScript(watchStartup, readySelector);
     const page = await context.newPage();
     await page.goto(url);

@@ -3,8 +3,8 @@
 // the footer, in Chromium against the reference server.
 import type { Page } from 'playwright-core';
 
-import { median, ratio } from './support/browser';
-import { PHONE_VIEWPORT, runBench, signIn, withBenchApp } from './support/pageTiming';
+import { median, newPhoneContext, ratio } from './support/browser';
+import { runBench, signIn, withBenchApp } from './support/pageTiming';
 
 const TABS = ['Homework', 'Notice', 'Attendance', 'Timetable', 'Grievance', 'Home'] as const;
 type Tab = (typeof TABS)[number];
@@ -111,9 +111,7 @@ async function main() {
       // the home page, where a run starts, comes last either way.
       const others = TABS.slice(0, -1);
       const order: Tab[] = [...(round % 2 ? others.reverse() : others), 'Home'];
-      const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-      // The bench runs through tsx, which names functions with a helper the page lacks.
-      await context.addInitScript('window.__name = (fn) => fn;');
+      const context = await newPhoneContext(browser);
       const page = await context.newPage();
       await signIn(server, page);
       await page.getByText('Account Balance', { exact: true }).waitFor();

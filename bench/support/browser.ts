@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../../e2e/support/chromium';
@@ -37,3 +37,13 @@ export function percentile(values: number[], fraction: number): number {
 }
 
 export const ratio = (value: number, base: number) => (value / base).toFixed(2);
+
+/**
+ * A phone-sized browser context whose pages can run functions of the bench's own code: tsx names
+ * functions with a helper that a page lacks, so the page gets one that does nothing.
+ */
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript('window.__name = (fn) => fn;');
+  return context;
+}
