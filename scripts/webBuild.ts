@@ -11,7 +11,7 @@ import { DEFAULTS, REPO_ROOT } from '../server/src/settings';
 /** The EXPO_PUBLIC_* settings a build bakes in, by name. */
 export type BuildSettings = Record<string, string>;
 
-const SOURCES = ['src', 'assets', 'app.json', 'index.ts'];
+const SOURCES = ['src', 'assets', 'app.json', 'index.ts', 'patches'];
 // A digest, not the values: the folder is served as it is.
 const SETTINGS_FILE = 'build-settings.sha256';
 
