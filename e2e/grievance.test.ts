@@ -173,6 +173,30 @@ test('a reply is sent as typed; after the reload the card shows the answer under
   expect(saved).toMatchObject({ replay: answer, status: '1' });
 });
 
+/**
+ * Notes whether the keyboard focus is inside the dialog at the moment it is announced again (a
+ * dialog announced before it holds the focus loses the first keys pressed in it); the returned
+ * function reads the note, null while the dialog has not been announced.
+ */
+async function noteFocusWhenAnnounced(page: Page, label: string) {
+  // Not announced while the alert is over it.
+  await page.getByRole('dialog', { name: label }).waitFor({ state: 'detached' });
+  await page.evaluate((name) => {
+    const observer = new MutationObserver(() => {
+      const dialog = [...document.querySelectorAll('[role="dialog"]')].find(
+        (each) => each.getAttribute('aria-label') === name,
+      );
+      if (!dialog) return;
+      observer.disconnect();
+      (window as { focusInDialog?: boolean }).focusInDialog = dialog.contains(
+        document.activeElement,
+      );
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+  }, label);
+  return () => page.evaluate(() => (window as { focusInDialog?: boolean }).focusInDialog ?? null);
+}
+
 test('a refused reply keeps the dialog and the text; back hides it and keeps the text', async () => {
   await harness.server.reset();
   const page = await openGrievances();
@@ -192,12 +216,14 @@ test('a refused reply keeps the dialog and the text; back hides it and keeps the
   await alert.getByRole('heading', { name: 'Error' }).waitFor();
   // The refusal's envelope is not a text, so the alert gives the fixed text.
   await alert.getByText('Failed to submit reply', { exact: true }).waitFor();
+  const focusWhenAnnounced = await noteFocusWhenAnnounced(page, `Reply to ${target.student_name}`);
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('heading', { name: `Reply to ${target.student_name}` }).waitFor();
   expect(await page.getByLabel('Reply text').inputValue()).toBe(typed);
 
-  // The dialog takes the keys back (and is announced again) once the alert over it has gone.
+  // The dialog takes the keys back as it is announced again, once the alert over it has gone.
   await page.getByRole('dialog', { name: `Reply to ${target.student_name}` }).waitFor();
+  expect(await focusWhenAnnounced()).toBe(true);
   await page.keyboard.press('Escape');
   await page
     .getByRole('heading', { name: `Reply to ${target.student_name}` })
