@@ -266,3 +266,41 @@ test('stray rows are skipped and rows with odd fields are drawn', async () => {
   // A number is not a text, so it is shown whole.
   expect(await rows.first().innerText()).toContain('123456789');
 });
+
+test('accounts and categories whose names are not texts show blank chips; the named ones can be chosen', async () => {
+  const page = await harness.openApp({
+    beforeLoad: async (page) => {
+      await replyJson(page, '/getAccount', {
+        success: true,
+        data: [
+          { id: 4, name: { text: 'Odd' } },
+          { id: 5, name: 'Petty Cash' },
+        ],
+      });
+      await replyJson(page, '/getPurpose?type=1', {
+        success: true,
+        data: [{ purpose: ['Odd'] }, { purpose: 7 }, { purpose: 'Bus Fee' }],
+      });
+    },
+  });
+  await signIn(page, harness.server);
+  await page.getByText('Account Balance', { exact: true }).waitFor();
+  await page.getByRole('button', { name: /'s Credit$/ }).click();
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('button', { name: 'Account All' }).click();
+  const accounts = page.getByRole('group', { name: 'Accounts' });
+  await accounts.getByRole('button', { name: 'Petty Cash', exact: true }).waitFor();
+  expect(await accounts.getByRole('button').count()).toBe(3);
+  await accounts.getByRole('button', { name: 'Petty Cash', exact: true }).click();
+  await page.getByRole('button', { name: 'Category All' }).click();
+  const categories = page.getByRole('group', { name: 'Categories' });
+  await categories.getByRole('button', { name: 'Bus Fee', exact: true }).waitFor();
+  expect(await categories.getByRole('button').count()).toBe(4);
+  await categories.getByRole('button', { name: '7', exact: true }).click();
+  harness.server.clearRequests();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('dialog', { name: 'Account Log Filter' }).waitFor({ state: 'detached' });
+  expect(logRequests().map((request) => request.url)).toEqual([
+    `/QUORVEL/api/accountlog?from_date=${dateText(monthStart)}&to_date=${dateText(monthEnd)}&account=5&type=1&purpose=7`,
+  ]);
+});

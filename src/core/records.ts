@@ -16,3 +16,11 @@ export function textIn(value: unknown): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' ? String(value) : '';
 }
+
+/** Entries with one field made a text (see `textIn`), so a screen can draw it as it is. */
+export function withTextField<T extends object, K extends keyof T>(
+  list: readonly T[],
+  field: K,
+): T[] {
+  return list.map((entry) => ({ ...entry, [field]: textIn(entry[field]) }));
+}

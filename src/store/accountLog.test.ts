@@ -3,11 +3,13 @@ import { byPath, type ScriptedReply } from '@/testing/scriptedServer';
 import { withReferenceServer, withScriptedServer } from '@/testing/serverHooks';
 
 import {
+  accountChoicesOf,
   type AccountLogQuery,
   fetchAccountList,
   fetchAccountLog,
   fetchPurposeList,
   type LogEntry,
+  purposeChoicesOf,
 } from './accountLog';
 
 const march: Omit<AccountLogQuery, 'type'> = {
@@ -285,5 +287,39 @@ describe('scripted replies', () => {
         { id: 7, name: 'Bank' },
       ]);
     });
+  });
+
+  test('the choices are offered with text names; the slice keeps what the server sent', async () => {
+    server().setScript((request) =>
+      request.url === '/getAccount'
+        ? {
+            json: {
+              success: true,
+              data: [
+                { id: 4, name: { text: 'Odd' } },
+                { id: 5, name: 5 },
+              ],
+            },
+          }
+        : { json: { success: true, data: [{ purpose: ['Odd'] }, { purpose: 'Bus Fee' }] } },
+    );
+    const store = newStore();
+    await store.dispatch(fetchAccountList());
+    await store.dispatch(fetchPurposeList());
+    expect(accountChoicesOf(store.getState())).toEqual([
+      { id: 0, name: 'All' },
+      { id: 4, name: '' },
+      { id: 5, name: '5' },
+    ]);
+    expect(purposeChoicesOf(store.getState())).toEqual([
+      { purpose: 'All' },
+      { purpose: '' },
+      { purpose: 'Bus Fee' },
+    ]);
+    expect(store.getState().accountLog.AccountTypeList[1]).toEqual({
+      id: 4,
+      name: { text: 'Odd' },
+    });
+    expect(accountChoicesOf(store.getState())).toBe(accountChoicesOf(store.getState()));
   });
 });

@@ -1,8 +1,8 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSelector, createSlice } from '@reduxjs/toolkit';
 
 import type { BodyError, Envelope, MessageError } from '@/core/http';
 import { bodyFamily, messageFamily, toFailure, withQuery } from '@/core/http';
-import { type Id, recordsIn } from '@/core/records';
+import { type Id, recordsIn, withTextField } from '@/core/records';
 
 import {
   addLoadingRead,
@@ -194,3 +194,17 @@ const accountLogSlice = createSlice({
 });
 
 export const accountLogReducer = accountLogSlice.reducer;
+
+type AccountLogSlice = { accountLog: AccountLogState };
+
+/** The filter's categories, ready to draw: a purpose that is not a text shows blank. */
+export const purposeChoicesOf = createSelector(
+  [(state: AccountLogSlice) => state.accountLog.purposeList],
+  (list) => withTextField(list, 'purpose'),
+);
+
+/** The filter's accounts, ready to draw: a name that is not a text shows blank. */
+export const accountChoicesOf = createSelector(
+  [(state: AccountLogSlice) => state.accountLog.AccountTypeList],
+  (list) => withTextField(list, 'name'),
+);

@@ -2,7 +2,7 @@ import { createSelector, createSlice } from '@reduxjs/toolkit';
 
 import type { BodyError, Envelope } from '@/core/http';
 import { bodyFamily, path } from '@/core/http';
-import { type Id, isRecord, recordsIn, textIn } from '@/core/records';
+import { type Id, isRecord, recordsIn, withTextField } from '@/core/records';
 
 import { addLoadingRead, serverOperation, type TracksLatestRequests } from './operation';
 
@@ -216,25 +216,21 @@ export const classesReducer = classesSlice.reducer;
 
 type CatalogueSlice = { classes: ClassesState };
 
-/** Entries with a name field, ready to draw: a name that is not a text shows blank. */
-const named = <T extends object, K extends keyof T>(list: T[], field: K): T[] =>
-  list.map((entry) => ({ ...entry, [field]: textIn(entry[field]) }));
-
 /** The classes, ready to draw. */
 export const classChoicesOf = createSelector(
   [(state: CatalogueSlice) => state.classes.classData],
-  (list) => named(list, 'class_name'),
+  (list) => withTextField(list, 'class_name'),
 );
 
 const NONE: never[] = [];
 
 const sectionsReady = createSelector(
   [(state: CatalogueSlice) => state.classes.sectionData],
-  (list) => named(list, 'name'),
+  (list) => withTextField(list, 'name'),
 );
 const subjectsReady = createSelector(
   [(state: CatalogueSlice) => state.classes.subjectData],
-  (list) => named(list, 'name'),
+  (list) => withTextField(list, 'name'),
 );
 
 /**

@@ -7,10 +7,12 @@ import type { ScreenProps } from '@/app/routes';
 import { firstDayOfMonth, lastDayOfMonth, toDateText } from '@/components/dates';
 import { GradientBackground } from '@/components/GradientBackground';
 import {
+  accountChoicesOf,
   fetchAccountList,
   fetchAccountLog,
   fetchPurposeList,
   type LogEntry,
+  purposeChoicesOf,
 } from '@/store/accountLog';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, fontSize, FRAME_GRADIENT, radius } from '@/theme';
@@ -31,9 +33,9 @@ export function AccountLog({ navigation, route }: ScreenProps<'AccountLog'>) {
   const { top } = useSafeAreaInsets();
   const rows = useAppSelector((state) => state.accountLog.accountLogList);
   const rowsLoading = useAppSelector((state) => state.accountLog.isAccountLogListLoading);
-  const purposeList = useAppSelector((state) => state.accountLog.purposeList);
+  const purposeList = useAppSelector(purposeChoicesOf);
   const purposesLoading = useAppSelector((state) => state.accountLog.isPurposeListLoading);
-  const accountTypeList = useAppSelector((state) => state.accountLog.AccountTypeList);
+  const accountTypeList = useAppSelector(accountChoicesOf);
   const accountsLoading = useAppSelector((state) => state.accountLog.isAccountTypeListLoading);
   // The first request's period is fixed when the page opens.
   const [period] = useState(() => {
