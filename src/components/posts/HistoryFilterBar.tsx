@@ -13,6 +13,8 @@ import { useAppSelector } from '@/store/hooks';
 import { colors, radius, spacing, textProperties } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 
+import { ChoiceSelector } from './ChoiceSelector';
+
 /** What "Search" asks for: each value only when chosen or picked. */
 export interface HistoryFilter {
   classId?: Id;
@@ -43,6 +45,9 @@ export const FILTER_BAR_HEIGHT = { closed: 48, open: 162 } as const;
 const OPEN_MS = 300;
 
 type FilterList = 'class' | 'section';
+
+/** A selector's text as its name: the gaps between its words made single. */
+const spokenText = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 const classKey = (entry: ClassRecord) => String(entry.id);
 const className = (entry: ClassRecord) => entry.class_name;
@@ -141,16 +146,22 @@ export function HistoryFilterBar({ texts, onSearch }: HistoryFilterBarProps) {
             onPickTo={setToPicked}
           />
           <View style={styles.selectors}>
-            <Selector
+            <ChoiceSelector
               text={classText}
+              label={spokenText(classText)}
               wide
+              arrow="down"
               open={openList === 'class'}
               onPress={() => toggleFilterSelect('class')}
+              style={styles.selector}
             />
-            <Selector
+            <ChoiceSelector
               text={sectionText}
+              label={spokenText(sectionText)}
+              arrow="down"
               open={openList === 'section'}
               onPress={() => toggleFilterSelect('section')}
+              style={styles.selector}
             />
           </View>
           {openList === 'class' ? (
@@ -198,29 +209,6 @@ export function HistoryFilterBar({ texts, onSearch }: HistoryFilterBarProps) {
   );
 }
 
-interface SelectorProps {
-  text: string;
-  open: boolean;
-  wide?: boolean;
-  onPress: () => void;
-}
-
-function Selector({ text, open, wide, onPress }: SelectorProps) {
-  return (
-    <Touchable
-      label={text.replace(/\s+/g, ' ').trim()}
-      aria-expanded={open}
-      onPress={onPress}
-      style={[styles.selector, wide && styles.selectorWide]}
-    >
-      <Text style={styles.selectorText} numberOfLines={1}>
-        {text}
-      </Text>
-      <MaterialIcons name="keyboard-arrow-down" size={18} color={colors.textColor} />
-    </Touchable>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: {
     overflow: 'hidden',
@@ -249,18 +237,7 @@ const styles = StyleSheet.create({
   filterText: { ...textProperties.text3, color: colors.textColor },
   panel: { paddingHorizontal: spacing.xl, paddingBottom: spacing.lg, gap: spacing.sm },
   selectors: { flexDirection: 'row', gap: spacing.md },
-  selector: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.white,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
-  selectorWide: { flex: 1.6 },
-  selectorText: { ...textProperties.text3, color: colors.textColor, flexShrink: 1 },
+  selector: { backgroundColor: colors.white },
   search: {
     backgroundColor: colors.blue,
     borderRadius: radius.md,

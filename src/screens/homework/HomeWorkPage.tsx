@@ -2,12 +2,12 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { Layout } from '@/components/Layout';
+import { AddSection } from '@/components/posts/AddSection';
 import type { HistoryFilter } from '@/components/posts/HistoryFilterBar';
 import { fetchHomework } from '@/store/homework';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors, radius, spacing } from '@/theme';
+import { spacing } from '@/theme';
 
-import { AddHomeworkSection } from './AddHomeworkSection';
 import { HomeworkForm } from './HomeworkForm';
 import { HomeworkHistory } from './HomeworkHistory';
 
@@ -62,13 +62,15 @@ export function HomeWorkPage() {
         style={styles.panel}
         onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
       >
-        <AddHomeworkSection
+        <AddSection
           open={addSectionOpen}
-          panelHeight={panelHeight - 2 * PANEL_PADDING}
+          panelHeight={panelHeight}
           onToggle={addHomeworkSectionToggler}
+          title="Homework"
+          subtitle="ADD"
         >
           <HomeworkForm onAdded={onAdded} />
-        </AddHomeworkSection>
+        </AddSection>
         {/* Out of sight (and out of reach) while the form fills the panel. */}
         <View
           style={[styles.history, addSectionOpen && styles.hidden]}
@@ -81,19 +83,8 @@ export function HomeWorkPage() {
   );
 }
 
-const PANEL_PADDING = spacing.lg;
-
 const styles = StyleSheet.create({
-  panel: {
-    flex: 1,
-    minHeight: 0,
-    marginTop: spacing.xl,
-    marginBottom: spacing.md,
-    padding: PANEL_PADDING,
-    borderRadius: radius.huge,
-    backgroundColor: colors.white,
-    overflow: 'hidden',
-  },
+  panel: { flex: 1, minHeight: 0, marginTop: spacing.xl },
   history: { flex: 1, minHeight: 0 },
   hidden: { display: 'none' },
 });

@@ -1,28 +1,24 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { shortFileName } from '@/components/attachments/shortFileName';
 import { ChipLine } from '@/components/ChipLine';
 import { useClassChoices, useClassList } from '@/components/classes/useClassLists';
 import { CustomModal } from '@/components/CustomModal';
 import { useCurrentDate } from '@/components/dates/useDateTexts';
-import { UploadProgress } from '@/components/UploadProgress';
+import { ChoiceSelector } from '@/components/posts/ChoiceSelector';
+import { GrowingInput } from '@/components/posts/GrowingInput';
+import { PostFormActions } from '@/components/posts/PostFormActions';
 import type { Id } from '@/core/records';
 import { showAlert } from '@/platform/alert';
 import type { AttachedFile } from '@/platform/files';
 import type { ClassRecord, SectionRecord, SubjectRecord } from '@/store/classes';
 import { addHomework } from '@/store/homework';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors, fontSize, radius, spacing, textProperties } from '@/theme';
-import { Touchable } from '@/ui/Touchable';
+import { spacing } from '@/theme';
 
-import { heldBetween, missingFieldText, selectorTexts } from './homeworkForm';
+import { missingFieldText, selectorTexts } from './homeworkForm';
 
 type ListName = 'class' | 'section' | 'subject';
-
-const TITLE_HEIGHT = heldBetween(40, 60);
-const DESCRIPTION_HEIGHT = heldBetween(60, 76);
 
 const entryKey = (entry: { id: Id }) => String(entry.id);
 const className = (entry: ClassRecord) => entry.class_name;
@@ -50,8 +46,6 @@ export function HomeworkForm({ onAdded }: HomeworkFormProps) {
   const [openList, setOpenList] = useState<ListName | null>(null);
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
-  const [titleHeight, setTitleHeight] = useState(40);
-  const [descriptionHeight, setDescriptionHeight] = useState(60);
   const [selectedFile, setSelectedFile] = useState<AttachedFile | null>(null);
   const [modalVisible, setModalVisible] = useState(false);
   const [uploadShare, setUploadShare] = useState<number | null>(null);
@@ -136,31 +130,29 @@ export function HomeworkForm({ onAdded }: HomeworkFormProps) {
   };
 
   const texts = selectorTexts({ formClass, formSection, formSubject });
-  const fileName = selectedFile ? shortFileName(selectedFile.name) : null;
 
   return (
     <View style={styles.form}>
       <View style={styles.selectors}>
-        <Selector
+        <ChoiceSelector
           text={texts.class}
           label={formClass ? `Class ${formClass.class_name}` : 'Class'}
           open={openList === 'class'}
           onPress={() => dialogToggleHandler('class')}
-          style={styles.wide}
+          wide
         />
-        <Selector
+        <ChoiceSelector
           text={texts.section}
           label={formSection ? `Sec ${formSection.name}` : 'Sec'}
           open={openList === 'section'}
           onPress={() => dialogToggleHandler('section')}
-          style={styles.narrow}
         />
-        <Selector
+        <ChoiceSelector
           text={texts.subject}
           label={formSubject ? `Subject ${formSubject.name}` : 'Subject'}
           open={openList === 'subject'}
           onPress={() => dialogToggleHandler('subject')}
-          style={styles.wide}
+          wide
         />
       </View>
       {openList === 'class' ? (
@@ -196,60 +188,30 @@ export function HomeworkForm({ onAdded }: HomeworkFormProps) {
           onSelect={setFormSubject}
         />
       ) : null}
-      <TextInput
+      <GrowingInput
         value={title}
         onChangeText={setTitle}
         placeholder="HOME WORK HEADING"
-        placeholderTextColor={colors.notMarked}
-        aria-label="HOME WORK HEADING"
-        multiline
-        numberOfLines={2}
-        onContentSizeChange={(event) =>
-          setTitleHeight(TITLE_HEIGHT(event.nativeEvent.contentSize.height))
-        }
-        style={[styles.input, { height: titleHeight }]}
+        lines={2}
+        minHeight={40}
+        maxHeight={60}
       />
-      <TextInput
+      <GrowingInput
         value={description}
         onChangeText={setDescription}
         placeholder="Home work Message"
-        placeholderTextColor={colors.notMarked}
-        aria-label="Home work Message"
-        multiline
-        numberOfLines={3}
-        onContentSizeChange={(event) =>
-          setDescriptionHeight(DESCRIPTION_HEIGHT(event.nativeEvent.contentSize.height))
-        }
-        style={[styles.input, { height: descriptionHeight }]}
+        lines={3}
+        minHeight={60}
+        maxHeight={76}
       />
-      <View style={styles.actions}>
-        <Touchable
-          label={fileName ? `Remove ${fileName}` : 'Doc upload'}
-          onPress={() => (selectedFile ? setSelectedFile(null) : setModalVisible(!modalVisible))}
-          style={styles.upload}
-        >
-          <Text style={styles.uploadText} numberOfLines={1}>
-            {fileName ?? 'Doc upload'}
-          </Text>
-          <MaterialIcons name={fileName ? 'close' : 'upload'} size={18} color={colors.blue} />
-        </Touchable>
-        {/* The progress sits on the control but beside its button, so readers find it. */}
-        <View style={styles.send}>
-          <Touchable label="send" onPress={handleSubmit} style={styles.sendButton}>
-            <Text style={styles.sendText}>send</Text>
-            {isAddingHomework ? (
-              <ActivityIndicator size="small" color={colors.white} />
-            ) : (
-              <MaterialIcons name="send" size={18} color={colors.white} />
-            )}
-          </Touchable>
-          {uploadShare !== null ? (
-            <View style={styles.sendProgress}>
-              <UploadProgress share={uploadShare} tone="onBlue" />
-            </View>
-          ) : null}
-        </View>
-      </View>
+      <PostFormActions
+        selectedFile={selectedFile}
+        onPickFile={() => setModalVisible(!modalVisible)}
+        onDropFile={() => setSelectedFile(null)}
+        onSend={handleSubmit}
+        sending={isAddingHomework}
+        uploadShare={uploadShare}
+      />
       <CustomModal
         modalVisible={modalVisible}
         setModalVisible={setModalVisible}
@@ -259,88 +221,7 @@ export function HomeworkForm({ onAdded }: HomeworkFormProps) {
   );
 }
 
-interface SelectorProps {
-  text: string;
-  label: string;
-  open: boolean;
-  onPress: () => void;
-  style: object;
-}
-
-function Selector({ text, label, open, onPress, style }: SelectorProps) {
-  return (
-    <Touchable
-      label={label}
-      aria-expanded={open}
-      onPress={onPress}
-      style={[styles.selector, style]}
-    >
-      <Text style={styles.selectorText} numberOfLines={1}>
-        {text}
-      </Text>
-      <MaterialIcons
-        name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
-        size={18}
-        color={colors.textColor}
-      />
-    </Touchable>
-  );
-}
-
 const styles = StyleSheet.create({
-  form: { gap: spacing.md, paddingTop: spacing.md },
-  selectors: { flexDirection: 'row', gap: spacing.sm },
-  selector: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.lBlue,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-  },
-  wide: { flex: 1.4 },
-  narrow: { flex: 1 },
-  selectorText: { ...textProperties.text3, color: colors.textColor, flexShrink: 1 },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.lBlue,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    fontSize: fontSize.base,
-    color: colors.textColor,
-    textAlignVertical: 'top',
-  },
-  actions: { flexDirection: 'row', gap: spacing.md },
-  upload: {
-    width: '50%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: spacing.xs,
-    borderWidth: 1,
-    borderColor: colors.blue,
-    borderStyle: 'dashed',
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-  },
-  uploadText: { ...textProperties.text3, color: colors.textColor, flexShrink: 1 },
-  send: {
-    flex: 1,
-    justifyContent: 'center',
-    backgroundColor: colors.blue,
-    borderRadius: radius.md,
-  },
-  sendButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-  },
-  sendProgress: { paddingHorizontal: spacing.lg, paddingBottom: spacing.sm, pointerEvents: 'none' },
-  sendText: { ...textProperties.text3, color: colors.white },
+  form: { gap: spacing.lg },
+  selectors: { flexDirection: 'row', gap: spacing.md },
 });

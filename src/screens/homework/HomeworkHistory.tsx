@@ -135,7 +135,7 @@ export function HomeworkHistory({ onSearch }: HomeworkHistoryProps) {
 }
 
 const styles = StyleSheet.create({
-  history: { flex: 1, minHeight: 0, paddingTop: spacing.md },
+  history: { flex: 1, minHeight: 0 },
   list: { flex: 1 },
   state: { alignItems: 'center', marginTop: 40, gap: spacing.lg },
   stateText: { fontSize: fontSize.xl, fontWeight: '600', color: colors.textColor },

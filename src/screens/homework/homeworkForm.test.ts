@@ -1,9 +1,4 @@
-import {
-  heldBetween,
-  type HomeworkFormValues,
-  missingFieldText,
-  selectorTexts,
-} from './homeworkForm';
+import { type HomeworkFormValues, missingFieldText, selectorTexts } from './homeworkForm';
 
 const FULL: HomeworkFormValues = {
   formClass: { id: 1, class_name: '5' },
@@ -59,13 +54,4 @@ test.each<[string, Partial<HomeworkFormValues>, ReturnType<typeof selectorTexts>
   ],
 ])('selector texts: %s', (_case, change, expected) => {
   expect(selectorTexts({ ...FULL, ...change })).toEqual(expected);
-});
-
-test.each([
-  [12, 40],
-  [40, 40],
-  [51.2, 52],
-  [90, 60],
-])('a heading of content height %s is %s tall', (content, height) => {
-  expect(heldBetween(40, 60)(content)).toBe(height);
 });

@@ -36,7 +36,3 @@ export function selectorTexts(
     subject: form.formSubject ? `  ${shortName(form.formSubject.name)}` : 'Subject  ',
   };
 }
-
-/** A text field's height: its content's, held between the field's bounds. */
-export const heldBetween = (min: number, max: number) => (contentHeight: number) =>
-  Math.min(max, Math.max(min, Math.ceil(contentHeight)));

@@ -1,24 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { shortFileName } from '@/components/attachments/shortFileName';
 import { ChipLine } from '@/components/ChipLine';
 import { useClassChoices, useClassList } from '@/components/classes/useClassLists';
 import { CustomModal } from '@/components/CustomModal';
 import { useCurrentDate } from '@/components/dates';
-import { UploadProgress } from '@/components/UploadProgress';
-import { useOpening } from '@/components/useOpening';
+import { AddSection } from '@/components/posts/AddSection';
+import { ChoiceSelector } from '@/components/posts/ChoiceSelector';
+import { GrowingInput } from '@/components/posts/GrowingInput';
+import { PostFormActions } from '@/components/posts/PostFormActions';
 import { showAlert } from '@/platform/alert';
 import type { AttachedFile } from '@/platform/files';
 import type { ClassRecord, SectionRecord } from '@/store/classes';
@@ -31,20 +21,12 @@ import { noticeFormRefusal } from './noticeForm';
 import { SelectStudentDialog } from './SelectStudentDialog';
 import { sendNotice, sendOutcomeAlert } from './sendNotice';
 
-export const HEAD_BAR_HEIGHT = 50;
-const SECTION_MS = 700;
-const BADGE_MS = 850;
-const TITLE_HEIGHT = { min: 40, max: 60 };
-const MESSAGE_HEIGHT = { min: 60, max: 76 };
-
 type ChoiceList = 'class' | 'section';
 
 const classKey = (entry: ClassRecord) => String(entry.id);
 const className = (entry: ClassRecord) => entry.class_name;
 const sectionKey = (entry: SectionRecord) => String(entry.id);
 const sectionName = (entry: SectionRecord) => entry.name;
-const held = (height: number, { min, max }: { min: number; max: number }) =>
-  Math.min(max, Math.max(min, height));
 
 export interface NoticeAddSectionProps {
   open: boolean;
@@ -80,8 +62,6 @@ export function NoticeAddSection({
   const [openList, setOpenList] = useState<ChoiceList | null>(null);
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
-  const [titleHeight, setTitleHeight] = useState(TITLE_HEIGHT.min);
-  const [descriptionHeight, setDescriptionHeight] = useState(MESSAGE_HEIGHT.min);
   const [selectedFile, setSelectedFile] = useState<AttachedFile | null>(null);
   const [modalVisible, setModalVisible] = useState(false);
   const [studentSelectDialog, setStudentSelectDialog] = useState(false);
@@ -89,17 +69,6 @@ export function NoticeAddSection({
   const [shareSent, setShareSent] = useState(0);
   // Set before the request starts, so a second tap in the same moment cannot send twice.
   const sending = useRef(false);
-
-  const sectionOpening = useOpening(open, SECTION_MS, Easing.inOut(Easing.ease));
-  const badgeTurn = useOpening(open, BADGE_MS, Easing.inOut(Easing.ease));
-  const height = sectionOpening.progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [HEAD_BAR_HEIGHT, Math.max(HEAD_BAR_HEIGHT, panelHeight)],
-  });
-  const rotate = badgeTurn.progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: ['0deg', '180deg'],
-  });
 
   const dialogToggleHandler = (list: ChoiceList) => {
     const opening = openList !== list;
@@ -198,134 +167,84 @@ export function NoticeAddSection({
   const sectionText = formSection ? `  ${formSection.name}` : 'Sec  ';
 
   return (
-    <Animated.View style={[styles.section, { height }]}>
-      <Touchable
-        label="NOTICE ADD"
-        aria-expanded={open}
-        onPress={onToggle}
-        style={[styles.headBar, open && styles.headBarOpen]}
-      >
-        <View style={styles.headLeft}>
-          <MaterialIcons name="import-contacts" size={24} color={colors.textColor} />
+    <AddSection
+      open={open}
+      onToggle={onToggle}
+      panelHeight={panelHeight}
+      title="NOTICE"
+      subtitle="ADD"
+    >
+      <View style={styles.selectors}>
+        <ChoiceSelector
+          label={formClass ? `Class ${formClass.class_name}` : 'Class'}
+          text={classText}
+          open={openList === 'class'}
+          wide
+          onPress={() => dialogToggleHandler('class')}
+        />
+        <ChoiceSelector
+          label={formSection ? `Sec ${formSection.name}` : 'Sec'}
+          text={sectionText}
+          open={openList === 'section'}
+          onPress={() => dialogToggleHandler('section')}
+        />
+        <Touchable
+          label={`Select Student ${selectedStudents.length}`}
+          onPress={openStudents}
+          style={styles.selector}
+        >
           <View>
-            {/* Trailing spaces keep the words apart where a control's text is read as one. */}
-            <Text style={styles.headTitle}>NOTICE </Text>
-            <Text style={styles.headSubtitle}>ADD</Text>
+            <Text style={styles.selectorText}>Select </Text>
+            <Text style={styles.selectorText}>Student </Text>
           </View>
-        </View>
-        <Animated.View style={[styles.badge, { transform: [{ rotate }] }]}>
-          <MaterialIcons name={open ? 'close' : 'add'} size={20} color={colors.white} />
-        </Animated.View>
-      </Touchable>
-      {sectionOpening.drawn ? (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <View style={styles.selectors}>
-            <Selector
-              label={formClass ? `Class ${formClass.class_name}` : 'Class'}
-              text={classText}
-              open={openList === 'class'}
-              wide
-              onPress={() => dialogToggleHandler('class')}
-            />
-            <Selector
-              label={formSection ? `Sec ${formSection.name}` : 'Sec'}
-              text={sectionText}
-              open={openList === 'section'}
-              onPress={() => dialogToggleHandler('section')}
-            />
-            <Touchable
-              label={`Select Student ${selectedStudents.length}`}
-              onPress={openStudents}
-              style={[styles.selector, styles.wide]}
-            >
-              <View>
-                <Text style={styles.selectorText}>Select </Text>
-                <Text style={styles.selectorText}>Student </Text>
-              </View>
-              <Text style={styles.countBadge}>{selectedStudents.length}</Text>
-            </Touchable>
-          </View>
-          {openList === 'class' ? (
-            <ChipLine
-              listLabel="Classes"
-              items={classes}
-              itemKey={classKey}
-              itemLabel={className}
-              selected={formClass}
-              onSelect={chooseClass}
-            />
-          ) : null}
-          {openList === 'section' ? (
-            <ChipLine
-              listLabel="Sections"
-              items={sections.items}
-              loading={sections.loading}
-              itemKey={sectionKey}
-              itemLabel={sectionName}
-              selected={formSection}
-              onSelect={chooseSection}
-            />
-          ) : null}
-          <TextInput
-            value={title}
-            onChangeText={setTitle}
-            placeholder="NOTICE HEADING"
-            placeholderTextColor={colors.notMarked}
-            accessibilityLabel="NOTICE HEADING"
-            multiline
-            numberOfLines={2}
-            onContentSizeChange={(event) =>
-              setTitleHeight(held(event.nativeEvent.contentSize.height, TITLE_HEIGHT))
-            }
-            style={[styles.input, { height: titleHeight }]}
-          />
-          <TextInput
-            value={description}
-            onChangeText={setDescription}
-            placeholder="NOTICE MESSAGE"
-            placeholderTextColor={colors.notMarked}
-            accessibilityLabel="NOTICE MESSAGE"
-            multiline
-            numberOfLines={3}
-            onContentSizeChange={(event) =>
-              setDescriptionHeight(held(event.nativeEvent.contentSize.height, MESSAGE_HEIGHT))
-            }
-            style={[styles.input, { height: descriptionHeight }]}
-          />
-          <View style={styles.actions}>
-            {selectedFile ? (
-              <Touchable
-                label={`Remove ${selectedFile.name}`}
-                onPress={() => setSelectedFile(null)}
-                style={styles.upload}
-              >
-                <Text style={styles.uploadText} numberOfLines={1}>
-                  {shortFileName(selectedFile.name)}
-                </Text>
-                <MaterialIcons name="close" size={18} color={colors.textColor} />
-              </Touchable>
-            ) : (
-              <Touchable
-                label="Doc upload"
-                onPress={() => setModalVisible((visible) => !visible)}
-                style={styles.upload}
-              >
-                <Text style={styles.uploadText}>Doc upload</Text>
-                <MaterialIcons name="upload" size={18} color={colors.textColor} />
-              </Touchable>
-            )}
-            <Touchable label="send" onPress={uploadNotice} style={styles.send}>
-              <Text style={styles.sendText}>send</Text>
-              {isUploading ? (
-                <ActivityIndicator size="small" color={colors.white} aria-label="Sending" />
-              ) : (
-                <MaterialIcons name="send" size={18} color={colors.white} />
-              )}
-            </Touchable>
-          </View>
-          {isUploading && selectedFile ? <UploadProgress share={shareSent} /> : null}
-        </ScrollView>
+          <Text style={styles.countBadge}>{selectedStudents.length}</Text>
+        </Touchable>
+      </View>
+      {openList === 'class' ? (
+        <ChipLine
+          listLabel="Classes"
+          items={classes}
+          itemKey={classKey}
+          itemLabel={className}
+          selected={formClass}
+          onSelect={chooseClass}
+        />
       ) : null}
+      {openList === 'section' ? (
+        <ChipLine
+          listLabel="Sections"
+          items={sections.items}
+          loading={sections.loading}
+          itemKey={sectionKey}
+          itemLabel={sectionName}
+          selected={formSection}
+          onSelect={chooseSection}
+        />
+      ) : null}
+      <GrowingInput
+        value={title}
+        onChangeText={setTitle}
+        placeholder="NOTICE HEADING"
+        lines={2}
+        minHeight={40}
+        maxHeight={60}
+      />
+      <GrowingInput
+        value={description}
+        onChangeText={setDescription}
+        placeholder="NOTICE MESSAGE"
+        lines={3}
+        minHeight={60}
+        maxHeight={76}
+      />
+      <PostFormActions
+        selectedFile={selectedFile}
+        onPickFile={() => setModalVisible((visible) => !visible)}
+        onDropFile={() => setSelectedFile(null)}
+        onSend={uploadNotice}
+        sending={isUploading}
+        uploadShare={isUploading && selectedFile ? shareSent : null}
+      />
       <CustomModal
         modalVisible={modalVisible}
         setModalVisible={setModalVisible}
@@ -337,69 +256,14 @@ export function NoticeAddSection({
         classId={formClass?.id}
         sectionId={formSection?.id}
       />
-    </Animated.View>
-  );
-}
-
-interface SelectorProps {
-  label: string;
-  text: string;
-  open: boolean;
-  wide?: boolean;
-  onPress: () => void;
-}
-
-function Selector({ label, text, open, wide, onPress }: SelectorProps) {
-  return (
-    <Touchable
-      label={label}
-      aria-expanded={open}
-      onPress={onPress}
-      style={[styles.selector, wide && styles.wide]}
-    >
-      <Text style={styles.selectorText} numberOfLines={1}>
-        {text}
-      </Text>
-      <MaterialIcons
-        name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
-        size={18}
-        color={colors.textColor}
-      />
-    </Touchable>
+    </AddSection>
   );
 }
 
 const styles = StyleSheet.create({
-  section: {
-    overflow: 'hidden',
-    borderRadius: radius.xl,
-    backgroundColor: colors.white,
-    marginBottom: spacing.md,
-  },
-  headBar: {
-    height: HEAD_BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.xl,
-    backgroundColor: colors.white,
-  },
-  headBarOpen: { backgroundColor: colors.lBlue },
-  headLeft: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  headTitle: { ...textProperties.text3, color: colors.textColor },
-  headSubtitle: { ...textProperties.text2, color: colors.textColor },
-  badge: {
-    width: 30,
-    height: 30,
-    borderRadius: radius.round,
-    backgroundColor: colors.blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  form: { padding: spacing.xl, gap: spacing.lg },
   selectors: { flexDirection: 'row', gap: spacing.md },
   selector: {
-    flex: 1,
+    flex: 1.6,
     minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
@@ -410,7 +274,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },
-  wide: { flex: 1.6 },
   selectorText: { ...textProperties.text3, color: colors.textColor, flexShrink: 1 },
   countBadge: {
     minWidth: 24,
@@ -424,39 +287,4 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xxs,
     overflow: 'hidden',
   },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.lBlue,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-    fontSize: fontSize.lg,
-    color: colors.textColor,
-    textAlignVertical: 'top',
-  },
-  actions: { flexDirection: 'row', gap: spacing.md },
-  upload: {
-    width: '50%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: spacing.xs,
-    borderWidth: 1,
-    borderColor: colors.blue,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-  },
-  uploadText: { ...textProperties.text3, color: colors.textColor, flexShrink: 1 },
-  send: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    backgroundColor: colors.blue,
-    borderRadius: radius.md,
-    paddingVertical: spacing.md,
-  },
-  sendText: { ...textProperties.text3, color: colors.white },
 });
