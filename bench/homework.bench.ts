@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import type { TestServer } from '../server/src/testing';
+import { newPhoneContext } from './support/browser';
 import { ratioLine, runBench, signIn, timeAtSizes, withBenchApp } from './support/pageTiming';
 
 const SIZES = [50, 5000] as const;
@@ -93,7 +94,7 @@ async function main() {
         },
       });
       await server.reset();
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const context = await newPhoneContext(browser);
       const page = await context.newPage();
       await signIn(server, page);
       const photo = await sendPhoto(server, page);
