@@ -119,7 +119,7 @@ async function timeVisit(page: Page): Promise<Visit> {
   await page.getByRole('button', { name: 'View Month' }).first().waitFor();
   // Another day each visit, so that its staff list is asked for and drawn afresh.
   visitCount += 1;
-  await page.getByRole('button', { name: /^Date / }).click();
+  await page.getByRole('button', { name: /^\d{4}-\d{2}-\d{2}$/ }).click();
   const staffDay = await timeInPage(
     page,
     { drawn: 'staffCards', count: FIRST_SCREEN.staffCards, replyPath: '/staffattendancelist' },

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { dateText, monthName, pickCalendarDate } from './support/calendar';
-import { type Harness, signIn, startHarness } from './support/harness';
+import { type Harness, replyJson, signIn, startHarness } from './support/harness';
 
 interface StaffEntry {
   id: number;
@@ -85,11 +85,11 @@ test("the page opens on the first class, its own first section and this month's 
     await timetablePage.getByRole('button', { name: 'B', exact: true }).waitFor();
   });
   await summaryRows(page).first().waitFor();
-  await page
-    .getByRole('button', { name: `Month ${monthName(new Date().getMonth()).slice(0, 3)}` })
-    .waitFor();
-  await page.getByRole('button', { name: `Class ${firstClass.class_name}` }).waitFor();
-  await page.getByRole('button', { name: `Section ${section.name}` }).waitFor();
+  // The choice buttons are named by the choice they show.
+  const shortMonth = monthName(new Date().getMonth()).slice(0, 3);
+  await page.getByRole('button', { name: shortMonth, exact: true }).waitFor();
+  await page.getByRole('button', { name: firstClass.class_name, exact: true }).waitFor();
+  await page.getByRole('button', { name: section.name, exact: true }).waitFor();
   await page.getByText(summary[0].student_name, { exact: true }).waitFor();
   await page.waitForTimeout(300);
   expect(requestsTo('/studentattendancelist')).toEqual([
@@ -136,9 +136,9 @@ test("a class section's day: its marks, the counts and the present and absent li
   await summaryRows(page).first().waitFor();
   await page.getByRole('tab', { name: 'Student Daily Attendance' }).click();
 
-  await page.getByRole('button', { name: /^Date / }).click();
+  await page.getByRole('button', { name: dateText(new Date()), exact: true }).click();
   await pickCalendarDate(page, 'Student attendance date', day);
-  await page.getByRole('button', { name: `Date ${dateText(day)}` }).waitFor();
+  await page.getByRole('button', { name: dateText(day), exact: true }).waitFor();
   harness.server.clearRequests();
   await page.getByRole('button', { name: 'Search' }).click();
 
@@ -173,7 +173,7 @@ test('the staff of a picked date with hours, the present and absent lists, and a
   const staff = await serverData<StaffEntry[]>(`/staffattendancelist?date=${dateText(day)}`);
   const page = await openAttendance();
   await page.getByRole('tab', { name: 'Teacher Attendance' }).click();
-  await page.getByRole('button', { name: /^Date / }).click();
+  await page.getByRole('button', { name: dateText(new Date()), exact: true }).click();
   harness.server.clearRequests();
   await pickCalendarDate(page, 'Teacher attendance date', day);
 
@@ -243,7 +243,7 @@ test('a day without marks shows its students as not marked, counted in neither b
   const page = await openAttendance();
   await summaryRows(page).first().waitFor();
   await page.getByRole('tab', { name: 'Student Daily Attendance' }).click();
-  await page.getByRole('button', { name: /^Date / }).click();
+  await page.getByRole('button', { name: dateText(new Date()), exact: true }).click();
   await pickCalendarDate(page, 'Student attendance date', sunday);
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByText(students[0].name, { exact: true }).waitFor();
@@ -256,6 +256,20 @@ test('a day without marks shows its students as not marked, counted in neither b
   const sheet = page.getByRole('dialog', { name: 'Absent students' });
   await sheet.getByText('Total Absent Students :  0').waitFor();
   await expect(sheet.getByText(students[0].name, { exact: true }).count()).resolves.toBe(0);
+});
+
+test('without classes the choice buttons read "Class" and "sec" on both student tabs', async () => {
+  const page = await harness.openApp({
+    beforeLoad: (newPage) => replyJson(newPage, '/get_class', { success: true, data: [] }),
+  });
+  await signIn(page, harness.server);
+  await page.getByRole('tab', { name: 'Attendance', exact: true }).click();
+  for (const tab of ['Student Attendance', 'Student Daily Attendance']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await page.getByRole('button', { name: 'Class', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'sec', exact: true }).waitFor();
+    await expect(page.getByRole('button', { name: 'Search' }).isDisabled()).resolves.toBe(true);
+  }
 });
 
 test("a failed month is not drawn under another member's name, and opening it again asks again", async () => {

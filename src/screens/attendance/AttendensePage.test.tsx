@@ -64,9 +64,12 @@ test('opening one row and then another redraws at most the two rows concerned', 
 test('without a chosen year no summary is asked for and the search stays off', async () => {
   const store = newStore();
   renderPage(store);
-  const [firstClass] = (await (await fetch(`${server().apiUrl}/get_class`)).json()).data;
-  await screen.findByRole('button', { name: `Class ${firstClass.class_name}` });
-  await screen.findByRole('button', { name: /^Section (?!sec$)/ });
+  const serverData = async (serverPath: string) =>
+    (await (await fetch(`${server().apiUrl}${serverPath}`)).json()).data;
+  const [firstClass] = await serverData('/get_class');
+  const [firstSection] = await serverData(`/get_section/${firstClass.id}`);
+  await screen.findByRole('button', { name: firstClass.class_name });
+  await screen.findByRole('button', { name: firstSection.name });
   await waitFor(() => expect(store.getState().classes.sectionDataLoading).toBe(false));
   expect(screen.getByRole('button', { name: 'Search' })).toBeDisabled();
   fireEvent.press(screen.getByRole('button', { name: 'Search' }));

@@ -64,16 +64,8 @@ export function ChoiceBar({
     <View style={styles.bar}>
       <View style={styles.buttons}>
         {lead}
-        <ChoiceButton
-          label={selectedClass ? `Class ${classText}` : classText}
-          text={classText}
-          onPress={() => onToggleStrip('class')}
-        />
-        <ChoiceButton
-          label={`Section ${sectionText}`}
-          text={sectionText}
-          onPress={() => onToggleStrip('sec')}
-        />
+        <ChoiceButton text={classText} onPress={() => onToggleStrip('class')} />
+        <ChoiceButton text={sectionText} onPress={() => onToggleStrip('sec')} />
         <Touchable
           label="Search"
           disabled={!canSearch}
@@ -120,21 +112,19 @@ export function ChoiceBar({
 }
 
 interface ChoiceButtonProps {
-  label: string;
+  /** The choice shown, which is also the button's accessible name. */
   text: string;
   onPress: () => void;
   icon?: 'keyboard-arrow-down' | 'calendar-today';
 }
 
-/** A white button with its choice and an icon: a downward arrow, or a calendar for dates. */
-export function ChoiceButton({
-  label,
-  text,
-  onPress,
-  icon = 'keyboard-arrow-down',
-}: ChoiceButtonProps) {
+/**
+ * A white button with its choice and an icon: a downward arrow, or a calendar for dates. It is
+ * named by the text it shows, so it is found by what the administrator reads on it.
+ */
+export function ChoiceButton({ text, onPress, icon = 'keyboard-arrow-down' }: ChoiceButtonProps) {
   return (
-    <Touchable label={label} onPress={onPress} style={styles.button}>
+    <Touchable label={text} onPress={onPress} style={styles.button}>
       <Text style={styles.buttonText} numberOfLines={1}>
         {text}
       </Text>

@@ -19,7 +19,6 @@ export function DateButton({ chosenDate, onPick, pickerLabel }: DateButtonProps)
   return (
     <>
       <ChoiceButton
-        label={`Date ${dateText}`}
         text={dateText}
         icon="calendar-today"
         onPress={() => setPickerOpen((open) => !open)}

@@ -59,7 +59,6 @@ export function StudentMonthTab({
         {...month}
         lead={
           <ChoiceButton
-            label={`Month ${month.selectedMonth.name}`}
             text={month.selectedMonth.name}
             onPress={() => choices.onToggleStrip('month')}
           />
