@@ -151,11 +151,9 @@ export interface NoticeRow {
   file: string;
 }
 
-/** The notices of the last list reply, as rows; none when it had no list. */
-export function noticeRowsIn(noticeList: NoticesState['noticeList']): NoticeRow[] {
-  const list = Array.isArray(noticeList) ? undefined : noticeList?.data?.notice;
-  if (!Array.isArray(list)) return [];
-  return recordsIn<NoticeRecord>(list).map((notice) => ({
+/** One notice ready to draw; rows are made as a list draws them, not all at once. */
+export function noticeRowOf(notice: NoticeRecord): NoticeRow {
+  return {
     id: typeof notice.id === 'number' ? notice.id : textIn(notice.id),
     className: textIn(notice.class),
     section: textIn(notice.section),
@@ -164,5 +162,16 @@ export function noticeRowsIn(noticeList: NoticesState['noticeList']): NoticeRow[
     title: textIn(notice.title),
     description: textIn(notice.description),
     file: textIn(notice.file),
-  }));
+  };
+}
+
+/** The notice records of the last list reply; null when it held no list (nothing to say). */
+export function noticeRecordsIn(noticeList: NoticesState['noticeList']): NoticeRecord[] | null {
+  const list = Array.isArray(noticeList) ? undefined : noticeList?.data?.notice;
+  return Array.isArray(list) ? recordsIn<NoticeRecord>(list) : null;
+}
+
+/** The notices of the last list reply, as rows; none when it had no list. */
+export function noticeRowsIn(noticeList: NoticesState['noticeList']): NoticeRow[] {
+  return (noticeRecordsIn(noticeList) ?? []).map(noticeRowOf);
 }

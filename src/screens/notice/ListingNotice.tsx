@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 
 import { PostRow, type PostRowData, type PostRowLabels } from '@/components/posts/PostRow';
 import type { Id } from '@/core/records';
-import type { NoticeRow } from '@/store/notices';
+import { type NoticeRecord, type NoticeRow, noticeRowOf } from '@/store/notices';
 
 const NOTICE_LABELS: PostRowLabels = { delete: 'DELETE', download: 'DOC DOWNLOAD', close: 'CLOSE' };
 
@@ -21,7 +21,8 @@ export function noticePost(notice: NoticeRow): PostRowData {
 }
 
 export interface ListingNoticeProps {
-  data: NoticeRow;
+  /** The notice record as the list reply holds it. */
+  data: NoticeRecord;
   expanded: boolean;
   setSelectedId: (id: Id | null) => void;
   handleDelete: (id: Id) => void;
@@ -37,7 +38,7 @@ export const ListingNotice = memo(function ListingNotice({
   handleDelete,
   deleting,
 }: ListingNoticeProps) {
-  const post = useMemo(() => noticePost(data), [data]);
+  const post = useMemo(() => noticePost(noticeRowOf(data)), [data]);
   return (
     <PostRow
       post={post}

@@ -9,22 +9,19 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   deleteNotice,
   fetchNotices,
-  type NoticeRow,
-  noticeRowsIn,
+  type NoticeRecord,
+  noticeRecordsIn,
   type NoticesState,
 } from '@/store/notices';
 import { colors, fontSize, spacing } from '@/theme';
 
 import { ListingNotice } from './ListingNotice';
 
-/** The rows of the last list reply; null when that reply held no list (nothing to say). */
-export function noticeRowsOf(noticeList: NoticesState['noticeList']): NoticeRow[] | null {
-  const list = Array.isArray(noticeList) ? undefined : noticeList?.data?.notice;
-  return Array.isArray(list) ? noticeRowsIn(noticeList) : null;
-}
-
 const FILTER_TEXTS = { heading: 'Notice', subheading: 'History' };
-const keyOf = (row: NoticeRow, index: number) => `${index}:${String(row.id)}`;
+const keyOf = (notice: NoticeRecord) => String(notice.id);
+/** Ids as the rows carry them: a number, or the text the reply had. */
+const sameId = (notice: NoticeRecord, id: Id | null) =>
+  id !== null && String(notice.id) === String(id);
 
 /** The page's copy of the last list reply: rows leave it when deleted, until the next reply. */
 interface ShownRows {
@@ -45,13 +42,13 @@ export function NoticeHistory() {
   // A new reply replaces the copy, deletions and all.
   if (shown.source !== noticeList) setShown({ source: noticeList, deleted: [] });
 
-  const replyRows = useMemo(() => noticeRowsOf(noticeList), [noticeList]);
+  const replyRecords = useMemo(() => noticeRecordsIn(noticeList), [noticeList]);
   const noticeRows = useMemo(
     () =>
-      replyRows && shown.deleted.length > 0
-        ? replyRows.filter((row) => !shown.deleted.includes(row.id))
-        : replyRows,
-    [replyRows, shown.deleted],
+      replyRecords && shown.deleted.length > 0
+        ? replyRecords.filter((notice) => !shown.deleted.some((id) => sameId(notice, id)))
+        : replyRecords,
+    [replyRecords, shown.deleted],
   );
 
   const applyFilter = (filter: HistoryFilter) => {
@@ -74,8 +71,8 @@ export function NoticeHistory() {
   );
 
   const renderRow = useCallback(
-    ({ item }: { item: NoticeRow }) => {
-      const expanded = item.id === selectedId;
+    ({ item }: { item: NoticeRecord }) => {
+      const expanded = sameId(item, selectedId);
       return (
         <ListingNotice
           data={item}

@@ -40,7 +40,8 @@ const SLIDE_MS = 500;
 const failureText = (error: StudentsError): string =>
   typeof error === 'string' ? error : (errorMessage(error) ?? 'Failed to fetch students');
 
-const keyOf = (row: StudentRow, index: number) => `${index}:${String(row.id)}`;
+// Keyed by id alone, so rows that a search keeps are not drawn anew.
+const keyOf = (row: StudentRow) => String(row.id);
 
 /**
  * The sheet in which the notice's addressees are picked among the students of the form's class
