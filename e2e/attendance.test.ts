@@ -154,6 +154,10 @@ test("a class section's day: its marks, the counts and the present and absent li
   await page.getByRole('button', { name: `Present ${present.length}`, exact: true }).click();
   const presentSheet = page.getByRole('dialog', { name: 'Present students' });
   await presentSheet.getByText(`Total Present Students :  ${present.length}`).waitFor();
+  // The two spaces before the count are drawn, not only held in the text.
+  await expect(presentSheet.getByRole('heading').innerText()).resolves.toBe(
+    `Total Present Students :  ${present.length}`,
+  );
   await presentSheet.getByText(present[0].name, { exact: true }).waitFor();
   await expect(presentSheet.getByText('Absent', { exact: true }).count()).resolves.toBe(0);
   // A tap outside the sheet closes it.
@@ -163,6 +167,9 @@ test("a class section's day: its marks, the counts and the present and absent li
   await page.getByRole('button', { name: `Absent ${absent.length}`, exact: true }).click();
   const absentSheet = page.getByRole('dialog', { name: 'Absent students' });
   await absentSheet.getByText(`Total Absent Students :  ${absent.length}`).waitFor();
+  await expect(absentSheet.getByRole('heading').innerText()).resolves.toBe(
+    `Total Absent Students :  ${absent.length}`,
+  );
   await expect(absentSheet.getByText('Absent', { exact: true }).count()).resolves.toBe(
     absent.length,
   );
@@ -196,6 +203,9 @@ test('the staff of a picked date with hours, the present and absent lists, and a
   await page.getByRole('button', { name: `Present ${present.length}`, exact: true }).click();
   const presentSheet = page.getByRole('dialog', { name: 'Present teachers' });
   await presentSheet.getByText(`Total Present Teachers :  ${present.length}`).waitFor();
+  await expect(presentSheet.getByRole('heading').innerText()).resolves.toBe(
+    `Total Present Teachers :  ${present.length}`,
+  );
   await presentSheet.getByText(present[0].name, { exact: true }).waitFor();
   await presentSheet.getByRole('button', { name: 'Back' }).click();
   await presentSheet.waitFor({ state: 'detached' });
@@ -203,6 +213,9 @@ test('the staff of a picked date with hours, the present and absent lists, and a
   await page.getByRole('button', { name: `Absent ${absent.length}`, exact: true }).click();
   const absentSheet = page.getByRole('dialog', { name: 'Absent teachers' });
   await absentSheet.getByText(`Total Absent Teachers :  ${absent.length}`).waitFor();
+  await expect(absentSheet.getByRole('heading').innerText()).resolves.toBe(
+    `Total Absent Teachers :  ${absent.length}`,
+  );
   for (const entry of absent) await absentSheet.getByText(entry.name, { exact: true }).waitFor();
   await absentSheet.getByRole('button', { name: 'Back' }).click();
   await absentSheet.waitFor({ state: 'detached' });

@@ -12,7 +12,8 @@ export function SheetHead({ banner, onBack }: { banner: string; onBack: () => vo
         <MaterialIcons name="arrow-back" size={20} color={colors.white} />
       </Touchable>
       <View style={styles.banner}>
-        <Text role="heading" style={styles.bannerText} numberOfLines={1}>
+        {/* Not cut to one line: a one-line text on the web collapses the banner's two spaces. */}
+        <Text role="heading" style={styles.bannerText}>
           {banner}
         </Text>
       </View>
