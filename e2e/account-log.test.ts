@@ -304,3 +304,17 @@ test('accounts and categories whose names are not texts show blank chips; the na
     `/QUORVEL/api/accountlog?from_date=${dateText(monthStart)}&to_date=${dateText(monthEnd)}&account=5&type=1&purpose=7`,
   ]);
 });
+
+test('a double tap on Search asks once and the sheet stays closed', async () => {
+  const page = await openReport('Credit');
+  await page.getByRole('list', { name: 'Entries' }).getByRole('listitem').first().waitFor();
+  await page.getByRole('button', { name: 'Filter' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Account Log Filter' });
+  await sheet.waitFor();
+  harness.server.clearRequests();
+  await page.getByRole('button', { name: 'Search' }).dblclick();
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByRole('list', { name: 'Entries' }).getByRole('listitem').first().waitFor();
+  expect(await sheet.count()).toBe(0);
+  expect(logRequests()).toHaveLength(1);
+});

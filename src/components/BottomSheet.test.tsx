@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { getWindowSize } from '@/platform/window';
 
@@ -62,4 +62,34 @@ test('a closing sheet stays drawn while it slides out, then leaves', () => {
   expect(screen.getByText('Inside')).toBeTruthy();
   act(() => jest.advanceTimersByTime(SLIDE_MS));
   expect(screen.queryByText('Inside')).toBeNull();
+});
+
+test('a closing sheet takes no more taps, so a second tap cannot open it again', () => {
+  const onClose = jest.fn();
+  const onInside = jest.fn();
+  const Tappable = ({ visible }: { visible: boolean }) => (
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      label="Pick students"
+      closeLabel="Close students"
+      heightShare={0.75}
+      slideMs={SLIDE_MS}
+    >
+      <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={onInside} />
+    </BottomSheet>
+  );
+  const { rerender } = render(<Tappable visible />);
+  act(() => jest.advanceTimersByTime(SLIDE_MS * 2));
+  rerender(<Tappable visible={false} />);
+  act(() => jest.advanceTimersByTime(SLIDE_MS / 2));
+  fireEvent.press(screen.getByLabelText('Close students', { includeHiddenElements: true }));
+  fireEvent.press(screen.getByLabelText('Search', { includeHiddenElements: true }));
+  expect(onClose).not.toHaveBeenCalled();
+  expect(onInside).not.toHaveBeenCalled();
+
+  // Open again, it answers as before.
+  rerender(<Tappable visible />);
+  fireEvent.press(screen.getByLabelText('Search', { includeHiddenElements: true }));
+  expect(onInside).toHaveBeenCalledTimes(1);
 });

@@ -8,6 +8,7 @@ import { backdrop, colors, radius } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 
 const SLIDE_EASING = Easing.out(Easing.ease);
+const ignoreBack = () => {};
 
 export interface BottomSheetProps {
   /** The sheet is shown: it slides up when this turns true and down when it turns false. */
@@ -45,6 +46,9 @@ export function BottomSheet({
   const height = windowHeight * heightShare;
   const { progress, drawn } = useOpening(visible, slideMs, SLIDE_EASING);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  // While it slides out the sheet takes no taps and no back action: a second tap on a control
+  // that closes it (or on the dimmed area) would otherwise open it again.
+  const touches = visible ? null : styles.untouchable;
 
   return (
     // In the browser the modal's own layer is the dialog, so it carries the name.
@@ -52,13 +56,15 @@ export function BottomSheet({
       transparent
       visible={drawn}
       animationType="none"
-      onRequestClose={onClose}
+      onRequestClose={visible ? onClose : ignoreBack}
       aria-label={label}
     >
-      <Animated.View style={[styles.dim, { opacity: progress }]}>
+      <Animated.View style={[styles.dim, { opacity: progress }, touches]}>
         <Touchable label={closeLabel} onPress={onClose} style={styles.fill} />
       </Animated.View>
-      <Animated.View style={[styles.sheet, { height, transform: [{ translateY }] }, style]}>
+      <Animated.View
+        style={[styles.sheet, { height, transform: [{ translateY }] }, style, touches]}
+      >
         {children}
       </Animated.View>
     </Modal>
@@ -67,6 +73,7 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  untouchable: { pointerEvents: 'none' },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: backdrop.sheet },
   sheet: {
     position: 'absolute',
