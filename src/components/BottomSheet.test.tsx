@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { getWindowSize } from '@/platform/window';
@@ -24,7 +25,15 @@ function heightAround(element: ReturnType<typeof screen.getByText>): unknown {
   return undefined;
 }
 
-function Sheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+function Sheet({
+  visible,
+  onClose,
+  children = <Text>Inside</Text>,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  children?: ReactNode;
+}) {
   return (
     <BottomSheet
       visible={visible}
@@ -34,7 +43,7 @@ function Sheet({ visible, onClose }: { visible: boolean; onClose: () => void }) 
       heightShare={0.75}
       slideMs={SLIDE_MS}
     >
-      <Text>Inside</Text>
+      {children}
     </BottomSheet>
   );
 }
@@ -68,16 +77,9 @@ test('a closing sheet takes no more taps, so a second tap cannot open it again',
   const onClose = jest.fn();
   const onInside = jest.fn();
   const Tappable = ({ visible }: { visible: boolean }) => (
-    <BottomSheet
-      visible={visible}
-      onClose={onClose}
-      label="Pick students"
-      closeLabel="Close students"
-      heightShare={0.75}
-      slideMs={SLIDE_MS}
-    >
+    <Sheet visible={visible} onClose={onClose}>
       <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={onInside} />
-    </BottomSheet>
+    </Sheet>
   );
   const { rerender } = render(<Tappable visible />);
   act(() => jest.advanceTimersByTime(SLIDE_MS * 2));
