@@ -1,5 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
+import { expectAccessible } from './support/accessibility';
 import { dateText, dayOf, monthHeading, pickCalendarDate } from './support/calendar';
 import { type Harness, signIn, startHarness } from './support/harness';
 
@@ -411,4 +412,30 @@ test('while a document goes out the send control shows the share sent, up to 100
   expect(percents.some((percent) => percent > 0 && percent < 100)).toBe(true);
   expect([...percents].sort((a, b) => a - b)).toEqual(percents);
   expect(await page.getByRole('progressbar', { name: 'Upload progress' }).count()).toBe(0);
+});
+
+test('the list loading and a delete under way leave nothing unnamed', async () => {
+  await harness.server.reset();
+  const [first] = unique(await serverHomework());
+  const page = await openHomework();
+  const held: (() => void)[] = [];
+  const holdBack = (route: Route) =>
+    new Promise<void>((resolve) => held.push(resolve)).then(() => route.continue());
+  await page.route('**/QUORVEL/api/homework_list*', holdBack);
+  await page.route('**/QUORVEL/api/homework_delete*', holdBack);
+
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByText('Loading homework...').waitFor();
+  await expectAccessible(page);
+  held.splice(0).forEach((release) => release());
+  await page.getByText('Loading homework...').waitFor({ state: 'detached' });
+
+  await rowButton(page, first).click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await answerAlert(page, 'Confirm Delete', 'Yes');
+  await page.getByRole('progressbar', { name: 'Deleting' }).waitFor();
+  await expectAccessible(page);
+  held.splice(0).forEach((release) => release());
+  await rowButton(page, first).waitFor({ state: 'detached' });
 });

@@ -119,7 +119,7 @@ export const PostRow = memo(function PostRow({
               style={[styles.control, styles.delete]}
             >
               {deleting ? (
-                <ActivityIndicator size="small" color={colors.white} />
+                <ActivityIndicator size="small" color={colors.white} aria-label="Deleting" />
               ) : (
                 <Text style={styles.deleteText}>{labels.delete}</Text>
               )}

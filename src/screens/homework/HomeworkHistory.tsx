@@ -96,7 +96,7 @@ export function HomeworkHistory({ onSearch }: HomeworkHistoryProps) {
     if (isLoading) {
       return (
         <View style={styles.state}>
-          <ActivityIndicator size="large" color={colors.blue} />
+          <ActivityIndicator size="large" color={colors.blue} aria-label="Loading homework" />
           <Text style={styles.stateText}>Loading homework...</Text>
         </View>
       );

@@ -91,7 +91,7 @@ export function NoticeHistory() {
     if (isLoading) {
       return (
         <View style={styles.state}>
-          <ActivityIndicator size="large" color={colors.blue} />
+          <ActivityIndicator size="large" color={colors.blue} aria-label="Loading notices" />
           <Text style={styles.stateText}>Loading Notice...</Text>
         </View>
       );
