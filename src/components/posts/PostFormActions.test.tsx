@@ -1,0 +1,49 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import type { AttachedFile } from '@/platform/files';
+
+import { PostFormActions, type PostFormActionsProps } from './PostFormActions';
+
+const FILE: AttachedFile = { uri: 'file:///cache/homework_sheet.pdf', name: 'homework_sheet.pdf' };
+
+function renderActions(props: Partial<PostFormActionsProps>) {
+  const handlers = { onPickFile: jest.fn(), onDropFile: jest.fn(), onSend: jest.fn() };
+  render(
+    <PostFormActions
+      selectedFile={null}
+      sending={false}
+      uploadShare={null}
+      {...handlers}
+      {...props}
+    />,
+  );
+  return handlers;
+}
+
+test('without a file the control offers "Doc upload" and opens the picker', () => {
+  const { onPickFile, onDropFile } = renderActions({});
+  fireEvent.press(screen.getByRole('button', { name: 'Doc upload' }));
+  expect(onPickFile).toHaveBeenCalledTimes(1);
+  expect(onDropFile).not.toHaveBeenCalled();
+});
+
+test('with a file it shows the short name and drops the file', () => {
+  const { onPickFile, onDropFile } = renderActions({ selectedFile: FILE });
+  expect(screen.getByText('homework_....pdf')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Remove homework_....pdf' }));
+  expect(onDropFile).toHaveBeenCalledTimes(1);
+  expect(onPickFile).not.toHaveBeenCalled();
+});
+
+test.each<[string, Partial<PostFormActionsProps>, boolean, string | null]>([
+  ['idle', {}, false, null],
+  ['sending without a file', { sending: true }, true, null],
+  ['sending a file', { sending: true, selectedFile: FILE, uploadShare: 0.42 }, true, '42%'],
+])('send control %s', (_case, props, spinner, percent) => {
+  const { onSend } = renderActions(props);
+  fireEvent.press(screen.getByRole('button', { name: 'send' }));
+  expect(onSend).toHaveBeenCalledTimes(1);
+  expect(screen.queryByLabelText('Sending') !== null).toBe(spinner);
+  const progress = screen.queryByLabelText('Upload progress');
+  expect(progress && within(progress).getByText(/%$/).props.children).toBe(percent ?? null);
+});
