@@ -17,11 +17,9 @@ export function HomeWorkPage() {
   const academicId = useAppSelector((state) => state.dashboard.session?.id);
   const [addSectionOpen, setAddSectionOpen] = useState(false);
   const [panelHeight, setPanelHeight] = useState(0);
-  // Read when an add completes: the user may have closed the section meanwhile.
+  // Changed with the state and read when an add completes: the user may have closed the section
+  // meanwhile, and a stale closure would open it again.
   const addSectionOpenNow = useRef(addSectionOpen);
-  useEffect(() => {
-    addSectionOpenNow.current = addSectionOpen;
-  }, [addSectionOpen]);
 
   // No list request without a year; a filter's values go in only when chosen.
   const fetchList = useCallback(
