@@ -61,7 +61,7 @@ async function sendPhoto(server: TestServer, page: Page): Promise<Buffer> {
   await page.getByRole('button', { name: 'Take Photo' }).click();
   await page.getByRole('alertdialog', { name: 'Photo Captured' }).getByRole('button').click();
   await page.getByRole('button', { name: 'Confirm' }).click();
-  await page.getByRole('button', { name: /^Remove photo_/ }).waitFor();
+  await page.getByRole('button', { name: /^photo_/ }).waitFor();
   await page.getByRole('button', { name: 'send', exact: true }).click();
   await page.locator('[aria-label="Homework ADD"][aria-expanded="false"]').waitFor();
 

@@ -137,7 +137,7 @@ test('a homework with a picked document is listed with its file served back', as
   const choice = await fillForm(page, 'Worksheet one');
   await attachDocument(page, 'worksheet.pdf', content);
   // Longer than nine characters: the first nine, "..." and the extension.
-  await page.getByRole('button', { name: 'Remove worksheet....pdf' }).waitFor();
+  await page.getByRole('button', { name: 'worksheet....pdf', exact: true }).waitFor();
   await page.getByRole('button', { name: 'send', exact: true }).click();
   await formClosed(page);
 
@@ -174,7 +174,7 @@ test('a photo from the camera is sent and stored 1080 px wide', async () => {
   await page.getByRole('button', { name: 'Take Photo' }).click();
   await answerAlert(page, 'Photo Captured', 'OK');
   await page.getByRole('button', { name: 'Confirm' }).click();
-  await page.getByRole('button', { name: /^Remove photo_\d{3}\.\.\.\.jpg$/ }).waitFor();
+  await page.getByRole('button', { name: /^photo_\d{3}\.\.\.\.jpg$/ }).waitFor();
   await page.getByRole('button', { name: 'send', exact: true }).click();
   await formClosed(page);
 
@@ -329,7 +329,7 @@ test('an add the server refuses in a 2xx reply keeps the form and its file', asy
   ]);
   // The send has ended with the form still open and filled.
   await page.locator('[aria-label="Homework ADD"][aria-expanded="true"]').waitFor();
-  await page.getByRole('button', { name: 'Remove ref.pdf' }).waitFor();
+  await page.getByRole('button', { name: 'ref.pdf', exact: true }).waitFor();
   expect(await page.getByLabel('HOME WORK HEADING').inputValue()).toBe('Refused one');
   expect(await page.getByLabel('Home work Message').inputValue()).toBe('Refused one: all parts');
   await page.getByRole('button', { name: /^Class 5$/ }).waitFor();

@@ -27,10 +27,11 @@ test('without a file the control offers "Doc upload" and opens the picker', () =
   expect(onDropFile).not.toHaveBeenCalled();
 });
 
-test('with a file it shows the short name and drops the file', () => {
+test('with a file it shows the short name, is named by it and drops the file', () => {
   const { onPickFile, onDropFile } = renderActions({ selectedFile: FILE });
   expect(screen.getByText('homework_....pdf')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Remove homework_....pdf' }));
+  // Its name is what it shows, nothing added: found by the visible text alone.
+  fireEvent.press(screen.getByLabelText('homework_....pdf', { exact: true }));
   expect(onDropFile).toHaveBeenCalledTimes(1);
   expect(onPickFile).not.toHaveBeenCalled();
 });

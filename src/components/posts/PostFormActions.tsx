@@ -32,8 +32,10 @@ export function PostFormActions({
   const fileName = selectedFile ? shortFileName(selectedFile.name) : null;
   return (
     <View style={styles.actions}>
+      {/* Named by what it shows, the file's short name; the hint says that pressing drops it. */}
       <Touchable
-        label={fileName ? `Remove ${fileName}` : 'Doc upload'}
+        label={fileName ?? 'Doc upload'}
+        accessibilityHint={fileName ? 'Removes the attached file' : undefined}
         onPress={fileName ? onDropFile : onPickFile}
         style={styles.upload}
       >
