@@ -35,9 +35,9 @@ export function ChoiceSelector({
       label={label}
       aria-expanded={open}
       onPress={onPress}
-      style={[styles.selector, wide && styles.wide, style]}
+      style={[choiceLook.selector, wide && choiceLook.wide, style]}
     >
-      <Text style={styles.text} numberOfLines={1}>
+      <Text style={choiceLook.text} numberOfLines={1}>
         {text}
       </Text>
       <MaterialIcons
@@ -49,7 +49,8 @@ export function ChoiceSelector({
   );
 }
 
-const styles = StyleSheet.create({
+/** The choice button's look, for a control beside the selectors that opens something else. */
+export const choiceLook = StyleSheet.create({
   selector: {
     flex: 1,
     minHeight: 40,

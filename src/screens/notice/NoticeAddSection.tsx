@@ -6,7 +6,7 @@ import { useClassChoices, useClassList } from '@/components/classes/useClassList
 import { CustomModal } from '@/components/CustomModal';
 import { useCurrentDate } from '@/components/dates';
 import { AddSection } from '@/components/posts/AddSection';
-import { ChoiceSelector } from '@/components/posts/ChoiceSelector';
+import { choiceLook, ChoiceSelector } from '@/components/posts/ChoiceSelector';
 import { GrowingInput } from '@/components/posts/GrowingInput';
 import { PostFormActions } from '@/components/posts/PostFormActions';
 import { showAlert } from '@/platform/alert';
@@ -14,7 +14,7 @@ import type { AttachedFile } from '@/platform/files';
 import type { ClassRecord, SectionRecord } from '@/store/classes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { clearSelectedStudents, fetchStudents } from '@/store/students';
-import { colors, fontSize, radius, spacing, textProperties } from '@/theme';
+import { colors, fontSize, radius, spacing } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 
 import { noticeFormRefusal } from './noticeForm';
@@ -191,11 +191,11 @@ export function NoticeAddSection({
         <Touchable
           label={`Select Student ${selectedStudents.length}`}
           onPress={openStudents}
-          style={styles.selector}
+          style={[choiceLook.selector, choiceLook.wide]}
         >
           <View>
-            <Text style={styles.selectorText}>Select </Text>
-            <Text style={styles.selectorText}>Student </Text>
+            <Text style={choiceLook.text}>Select </Text>
+            <Text style={choiceLook.text}>Student </Text>
           </View>
           <Text style={styles.countBadge}>{selectedStudents.length}</Text>
         </Touchable>
@@ -262,19 +262,6 @@ export function NoticeAddSection({
 
 const styles = StyleSheet.create({
   selectors: { flexDirection: 'row', gap: spacing.md },
-  selector: {
-    flex: 1.6,
-    minHeight: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: spacing.xs,
-    backgroundColor: colors.lBlue,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-  },
-  selectorText: { ...textProperties.text3, color: colors.textColor, flexShrink: 1 },
   countBadge: {
     minWidth: 24,
     textAlign: 'center',
