@@ -1,4 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -124,4 +130,14 @@ test('while a list loads the spinner and "Loading Notice..." stand in for the ro
   expect(await screen.findByText('Loading Notice...')).toBeTruthy();
   await loading;
   expect(await screen.findAllByRole('button', { name: /^TO 7 - B/ })).toHaveLength(2);
+});
+
+test('the open filter shows "Class" and "Sec", each followed by two spaces, before any choice', async () => {
+  const store = newStore();
+  await load(store);
+  renderHistory(store);
+  fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+  const asTyped = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+  expect(await screen.findByText('Class  ', asTyped)).toBeTruthy();
+  expect(screen.getByText('Sec  ', asTyped)).toBeTruthy();
 });

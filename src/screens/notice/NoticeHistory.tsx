@@ -17,7 +17,7 @@ import { colors, fontSize, spacing } from '@/theme';
 
 import { ListingNotice } from './ListingNotice';
 
-const FILTER_TEXTS = { heading: 'Notice', subheading: 'History' };
+const FILTER_TEXTS = { heading: 'Notice', subheading: 'History', classPrefix: 'Class  ' };
 const keyOf = (notice: NoticeRecord) => String(notice.id);
 /** Ids as the rows carry them: a number, or the text the reply had. */
 const sameId = (notice: NoticeRecord, id: Id | null) =>
