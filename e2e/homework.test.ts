@@ -354,6 +354,32 @@ test('choosing another class clears the section and subject and offers only its 
   expect(await page.getByLabel('HOME WORK HEADING').inputValue()).toBe('Class change');
 });
 
+test('a long subject name shows shortened, and its selector is named by what it shows', async () => {
+  const classes = await serverData<{ id: number; class_name: string }[]>('/get_class');
+  let long: { className: string; subject: string } | undefined;
+  for (const entry of classes) {
+    const subjects = await serverData<Named[]>(`/get_subject/${entry.id}`);
+    const found = subjects.find((subject) => subject.name.length > 15);
+    if (found) {
+      long = { className: entry.class_name, subject: found.name };
+      break;
+    }
+  }
+  expect(long).toBeDefined();
+  const { className, subject } = long!;
+  const shown = `${subject.slice(0, 13)}..`;
+
+  const page = await openHomework();
+  await page.getByRole('button', { name: 'Homework ADD' }).click();
+  await page.getByRole('button', { name: 'Class', exact: true }).click();
+  await chip(page, 'Classes', className).click();
+  await page.getByRole('button', { name: 'Subject', exact: true }).click();
+  await chip(page, 'Subjects', subject).click();
+  const selector = page.getByRole('button', { name: `Subject ${shown}`, exact: true });
+  await selector.waitFor();
+  await selector.getByText(shown, { exact: true }).waitFor();
+});
+
 test('a delete reply with success removes the row whatever its message; a refusal keeps it', async () => {
   await harness.server.reset();
   const [first, second] = unique(await serverHomework());

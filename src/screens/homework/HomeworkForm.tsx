@@ -130,26 +130,29 @@ export function HomeworkForm({ onAdded }: HomeworkFormProps) {
   };
 
   const texts = selectorTexts({ formClass, formSection, formSubject });
+  // Each selector is named by its word and what it shows (a long subject name shortened).
+  const named = (word: string, text: string, chosen: unknown) =>
+    chosen ? `${word} ${text.trim()}` : word;
 
   return (
     <View style={styles.form}>
       <View style={styles.selectors}>
         <ChoiceSelector
           text={texts.class}
-          label={formClass ? `Class ${formClass.class_name}` : 'Class'}
+          label={named('Class', texts.class, formClass)}
           open={openList === 'class'}
           onPress={() => dialogToggleHandler('class')}
           wide
         />
         <ChoiceSelector
           text={texts.section}
-          label={formSection ? `Sec ${formSection.name}` : 'Sec'}
+          label={named('Sec', texts.section, formSection)}
           open={openList === 'section'}
           onPress={() => dialogToggleHandler('section')}
         />
         <ChoiceSelector
           text={texts.subject}
-          label={formSubject ? `Subject ${formSubject.name}` : 'Subject'}
+          label={named('Subject', texts.subject, formSubject)}
           open={openList === 'subject'}
           onPress={() => dialogToggleHandler('subject')}
           wide
