@@ -20,6 +20,10 @@ const { newStore } = withScriptedServer((request) => {
   if (query.get('academic') === '4') {
     return { status: 500, json: { success: false, message: 'Register locked' } };
   }
+  if (query.get('academic') === '5') {
+    return { status: 502, raw: '<html><body>Bad Gateway</body></html>' };
+  }
+  if (query.get('academic') === '6') return { drop: true };
   if (query.get('section') === '16') return { json: { success: true, data: SECTION_A } };
   // Section 18 answers late.
   return { json: { success: true, data: [] }, delayMs: 300 };
@@ -110,15 +114,23 @@ test('rows of another section never show, while its list loads or after', async 
   expect(rowNames()).toEqual([]);
 });
 
-test('a failed list shows its message and none of the rows held before', async () => {
-  const store = newStore();
-  await store.dispatch(fetchStudents({ academic: 3, class: 8, section: 16 }));
-  renderSheet(store, 16);
-  expect(rowNames()).toHaveLength(3);
-  void store.dispatch(fetchStudents({ academic: 4, class: 8, section: 16 }));
-  expect(await screen.findByText('Register locked')).toBeTruthy();
-  expect(rowNames()).toEqual([]);
-});
+test.each([
+  ['an envelope with a message', 4, 'Register locked'],
+  ['a page that is not JSON', 5, 'Failed to fetch students'],
+  ['a dropped connection', 6, 'Failed to fetch students'],
+])(
+  'a failed list (%s) shows its text and none of the rows held before',
+  async (_case, academic, text) => {
+    const store = newStore();
+    await store.dispatch(fetchStudents({ academic: 3, class: 8, section: 16 }));
+    renderSheet(store, 16);
+    expect(rowNames()).toHaveLength(3);
+    void store.dispatch(fetchStudents({ academic, class: 8, section: 16 }));
+    const shown = await screen.findByRole('alert');
+    expect(shown.props.children).toBe(text);
+    expect(rowNames()).toEqual([]);
+  },
+);
 
 test('a tap above the sheet hides it and keeps the picks', async () => {
   const store = newStore();

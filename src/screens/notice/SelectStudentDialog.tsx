@@ -37,8 +37,9 @@ export interface SelectStudentDialogProps {
 const SHEET_SHARE = 0.75;
 const SLIDE_MS = 500;
 
+// The server's own message when it gave one; a raw page or a transport's words say nothing here.
 const failureText = (error: StudentsError): string =>
-  typeof error === 'string' ? error : (errorMessage(error) ?? 'Failed to fetch students');
+  (typeof error === 'string' ? undefined : errorMessage(error)) ?? 'Failed to fetch students';
 
 // Keyed by id alone, so rows that a search keeps are not drawn anew.
 const keyOf = (row: StudentRow) => String(row.id);
