@@ -16,6 +16,7 @@ import {
 } from '@/store/dashboard';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, fontSize, radius, spacing, textProperties } from '@/theme';
+import { roundBlueButton } from '@/ui/buttonLooks';
 import { Touchable } from '@/ui/Touchable';
 
 const BAR_HEIGHT = 52;
@@ -165,14 +166,7 @@ const styles = StyleSheet.create({
   },
   selectorYear: { ...textProperties.text3, color: colors.blue },
   selectorLabel: { ...textProperties.text1, color: colors.textColor },
-  signOut: {
-    width: 36,
-    height: 36,
-    borderRadius: radius.round,
-    backgroundColor: colors.blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  signOut: roundBlueButton(36),
   yearList: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   chipScroll: { flex: 1 },
   chips: {

@@ -11,6 +11,7 @@ import type { Id } from '@/core/records';
 import { classChoicesOf, type ClassRecord, type SectionRecord } from '@/store/classes';
 import { useAppSelector } from '@/store/hooks';
 import { colors, radius, spacing, textProperties } from '@/theme';
+import { blueButton, blueButtonLabel } from '@/ui/buttonLooks';
 import { Touchable } from '@/ui/Touchable';
 
 import { ChoiceSelector } from './ChoiceSelector';
@@ -238,11 +239,6 @@ const styles = StyleSheet.create({
   panel: { paddingHorizontal: spacing.xl, paddingBottom: spacing.lg, gap: spacing.sm },
   selectors: { flexDirection: 'row', gap: spacing.md },
   selector: { backgroundColor: colors.white },
-  search: {
-    backgroundColor: colors.blue,
-    borderRadius: radius.md,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-  },
-  searchText: { ...textProperties.text3, color: colors.white },
+  search: { ...blueButton, paddingVertical: spacing.md },
+  searchText: blueButtonLabel,
 });

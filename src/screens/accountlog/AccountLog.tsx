@@ -16,6 +16,7 @@ import {
 } from '@/store/accountLog';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, fontSize, FRAME_GRADIENT, radius } from '@/theme';
+import { roundBlueButton } from '@/ui/buttonLooks';
 import { Touchable } from '@/ui/Touchable';
 
 import { AccountLogFilter } from './AccountLogFilter';
@@ -135,14 +136,7 @@ const styles = StyleSheet.create({
     padding: 6,
     gap: 10,
   },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.round,
-    backgroundColor: colors.blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  round: roundBlueButton(40),
   title: {
     flex: 1,
     fontSize: fontSize.title,

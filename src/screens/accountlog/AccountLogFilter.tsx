@@ -15,6 +15,7 @@ import {
 } from '@/store/accountLog';
 import { useAppDispatch } from '@/store/hooks';
 import { colors, fontSize, radius, spacing } from '@/theme';
+import { blueIconButton, roundBlueButton } from '@/ui/buttonLooks';
 import { Touchable } from '@/ui/Touchable';
 
 const SLIDE_MS = 500;
@@ -192,14 +193,7 @@ function ChoiceButton({
 const styles = StyleSheet.create({
   content: { padding: spacing.xl, gap: spacing.lg },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
-  round: {
-    width: 34,
-    height: 34,
-    borderRadius: radius.round,
-    backgroundColor: colors.blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  round: roundBlueButton(34),
   banner: {
     flex: 1,
     backgroundColor: colors.lBlue,
@@ -228,15 +222,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs + 1,
   },
   stripText: { fontSize: fontSize.base, fontWeight: '400', color: colors.black },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    backgroundColor: colors.blue,
-    borderRadius: radius.md,
-    paddingVertical: 9,
-  },
+  search: { ...blueIconButton, paddingVertical: 9 },
   searchText: { fontSize: fontSize.xl, fontWeight: '700', color: colors.white },
 });
 

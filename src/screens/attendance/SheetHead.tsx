@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, textProperties } from '@/theme';
+import { roundBlueButton } from '@/ui/buttonLooks';
 import { Touchable } from '@/ui/Touchable';
 
 /** The top of an attendance sheet: a round back button and the sheet's banner. */
@@ -23,14 +24,7 @@ export function SheetHead({ banner, onBack }: { banner: string; onBack: () => vo
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, marginBottom: spacing.lg },
-  back: {
-    width: 36,
-    height: 36,
-    borderRadius: radius.round,
-    backgroundColor: colors.blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: roundBlueButton(36),
   banner: {
     flex: 1,
     backgroundColor: colors.lBlue,

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { GrievanceRecord } from '@/store/graviances';
 import { colors, fontSize, radius, textProperties } from '@/theme';
+import { blueButton, blueButtonLabel } from '@/ui/buttonLooks';
 import { Touchable } from '@/ui/Touchable';
 
 import { formatDateToDisplay } from './grievanceGroups';
@@ -71,14 +72,12 @@ const styles = StyleSheet.create({
   answerLabel: { ...textProperties.text3, color: colors.textColor, fontWeight: '700' },
   answerText: { fontSize: fontSize.base, color: colors.textColor, lineHeight: 18 },
   replyButton: {
+    ...blueButton,
     alignSelf: 'flex-end',
     flexDirection: 'row',
-    alignItems: 'center',
     gap: 4,
-    backgroundColor: colors.blue,
-    borderRadius: radius.md,
     paddingHorizontal: 14,
     paddingVertical: 7,
   },
-  replyText: { ...textProperties.text3, color: colors.white },
+  replyText: blueButtonLabel,
 });

@@ -13,6 +13,7 @@ import {
 } from '@/store/graviances';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, fontSize, radius, textProperties } from '@/theme';
+import { blueButton, blueButtonLabel } from '@/ui/buttonLooks';
 import { Touchable } from '@/ui/Touchable';
 
 import { GrievanceCard } from './GrievanceCard';
@@ -231,13 +232,8 @@ const styles = StyleSheet.create({
   clear: { flexDirection: 'row', alignItems: 'center', gap: 2, padding: 4 },
   // The red stays on the icon: red text this small cannot be read on the light blue.
   clearText: { ...textProperties.text3, color: colors.textColor },
-  apply: {
-    backgroundColor: colors.blue,
-    borderRadius: radius.md,
-    paddingVertical: 10,
-    alignItems: 'center',
-  },
-  applyText: { ...textProperties.text3, color: colors.white },
+  apply: { ...blueButton, paddingVertical: 10 },
+  applyText: blueButtonLabel,
   body: { flex: 1, minHeight: 0, marginTop: 10 },
   spinner: { marginTop: 40 },
   empty: { alignItems: 'center', marginTop: 40, gap: 10 },

@@ -14,6 +14,7 @@ import {
 } from '@/store/dashboard';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, fontSize, radius, spacing, textProperties } from '@/theme';
+import { blueButton, blueButtonLabel } from '@/ui/buttonLooks';
 import { Touchable } from '@/ui/Touchable';
 
 import { countText, monthNameOf, rawRupees, tillMonthLabel, toRupees } from './amounts';
@@ -349,14 +350,8 @@ const styles = StyleSheet.create({
   },
   moneyValue: { flex: 1, fontSize: fontSize.xl, fontWeight: '800', color: colors.textColor },
   turned: { transform: [{ rotate: '180deg' }] },
-  reportButton: {
-    flex: 1,
-    backgroundColor: colors.blue,
-    borderRadius: radius.md,
-    paddingVertical: 8,
-    alignItems: 'center',
-  },
-  reportText: { ...textProperties.text3, color: colors.white },
+  reportButton: { ...blueButton, flex: 1, paddingVertical: 8 },
+  reportText: blueButtonLabel,
   admission: { flex: 2, justifyContent: 'space-between' },
   students: { flex: 5 },
   bigCount: { ...textProperties.text4, color: colors.textColor },

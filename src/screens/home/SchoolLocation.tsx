@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/store/hooks';
 import { colors, radius, spacing, textProperties } from '@/theme';
+import { blueButtonLabel, blueIconButton } from '@/ui/buttonLooks';
 import { Touchable } from '@/ui/Touchable';
 
 import { addressLine } from './locationRules';
@@ -50,15 +51,6 @@ const styles = StyleSheet.create({
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   address: { ...textProperties.text3, flex: 1, color: colors.textColor },
   buttons: { flexDirection: 'row', gap: spacing.md },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    backgroundColor: colors.blue,
-    borderRadius: radius.md,
-    paddingVertical: spacing.md,
-  },
-  buttonText: { ...textProperties.text3, color: colors.white },
+  button: { ...blueIconButton, flex: 1, paddingVertical: spacing.md },
+  buttonText: blueButtonLabel,
 });
