@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { ChipLine } from '@/components/ChipLine';
+import { classNameOf, keyById, nameOf } from '@/components/classes/recordText';
 import { useClassList } from '@/components/classes/useClassLists';
 import { DateRange } from '@/components/dates/DateRange';
 import { useFormattedDate } from '@/components/dates/useDateTexts';
@@ -49,11 +50,6 @@ type FilterList = 'class' | 'section';
 
 /** A selector's text as its name: the gaps between its words made single. */
 const spokenText = (text: string) => text.replace(/\s+/g, ' ').trim();
-
-const classKey = (entry: ClassRecord) => String(entry.id);
-const className = (entry: ClassRecord) => entry.class_name;
-const sectionKey = (entry: SectionRecord) => String(entry.id);
-const sectionName = (entry: SectionRecord) => entry.name;
 
 /** The filter from the bar's values: a value not chosen or picked is left out. */
 export function historyFilterOf(
@@ -169,8 +165,8 @@ export function HistoryFilterBar({ texts, onSearch }: HistoryFilterBarProps) {
             <ChipLine
               listLabel="Filter classes"
               items={classes}
-              itemKey={classKey}
-              itemLabel={className}
+              itemKey={keyById}
+              itemLabel={classNameOf}
               selected={filterClass}
               onSelect={(entry) => {
                 if (entry.id !== filterClass?.id) setFilterSection(null);
@@ -184,8 +180,8 @@ export function HistoryFilterBar({ texts, onSearch }: HistoryFilterBarProps) {
               listLabel="Filter sections"
               items={sections.items}
               loading={sections.loading}
-              itemKey={sectionKey}
-              itemLabel={sectionName}
+              itemKey={keyById}
+              itemLabel={nameOf}
               selected={filterSection}
               onSelect={(entry) => {
                 setFilterSection(entry);

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ChipLine } from '@/components/ChipLine';
+import { classNameOf, keyById, nameOf } from '@/components/classes/recordText';
 import type { ClassRecord, SectionRecord } from '@/store/classes';
 import { colors, radius, spacing, textProperties } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
@@ -40,10 +41,6 @@ interface ChoiceBarProps extends MonthChoice {
   onSearch: () => void;
 }
 
-const classKey = (entry: ClassRecord) => String(entry.id);
-const className = (entry: ClassRecord) => entry.class_name;
-const sectionKey = (entry: SectionRecord) => String(entry.id);
-const sectionName = (entry: SectionRecord) => entry.name;
 const monthKey = (month: MonthOption) => String(month.id);
 const monthName = (month: MonthOption) => month.name;
 
@@ -58,8 +55,8 @@ export function ChoiceBar({
   onChooseMonth,
 }: ChoiceBarProps) {
   const { openStrip, onToggleStrip, selectedClass, selectedSection } = choices;
-  const classText = selectedClass ? className(selectedClass) : 'Class';
-  const sectionText = selectedSection ? sectionName(selectedSection) : 'sec';
+  const classText = selectedClass ? classNameOf(selectedClass) : 'Class';
+  const sectionText = selectedSection ? nameOf(selectedSection) : 'sec';
   return (
     <View style={styles.bar}>
       <View style={styles.buttons}>
@@ -89,8 +86,8 @@ export function ChoiceBar({
         <ChipLine
           listLabel="Classes"
           items={choices.classOptions}
-          itemKey={classKey}
-          itemLabel={className}
+          itemKey={keyById}
+          itemLabel={classNameOf}
           selected={selectedClass}
           onSelect={choices.onChooseClass}
           loading={choices.classesLoading && choices.classOptions.length === 0}
@@ -100,8 +97,8 @@ export function ChoiceBar({
         <ChipLine
           listLabel="Sections"
           items={choices.sections}
-          itemKey={sectionKey}
-          itemLabel={sectionName}
+          itemKey={keyById}
+          itemLabel={nameOf}
           selected={selectedSection}
           onSelect={choices.onChooseSection}
           loading={choices.sectionsLoading && choices.sections.length === 0}

@@ -2,13 +2,13 @@ import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { ChipLine } from '@/components/ChipLine';
+import { classNameOf, keyById, nameOf } from '@/components/classes/recordText';
 import { useClassChoices, useClassList } from '@/components/classes/useClassLists';
 import { CustomModal } from '@/components/CustomModal';
 import { useCurrentDate } from '@/components/dates/useDateTexts';
 import { ChoiceSelector } from '@/components/posts/ChoiceSelector';
 import { GrowingInput } from '@/components/posts/GrowingInput';
 import { PostFormActions } from '@/components/posts/PostFormActions';
-import type { Id } from '@/core/records';
 import { showAlert } from '@/platform/alert';
 import type { AttachedFile } from '@/platform/files';
 import type { ClassRecord, SectionRecord, SubjectRecord } from '@/store/classes';
@@ -19,10 +19,6 @@ import { spacing } from '@/theme';
 import { missingFieldText, selectorTexts } from './homeworkForm';
 
 type ListName = 'class' | 'section' | 'subject';
-
-const entryKey = (entry: { id: Id }) => String(entry.id);
-const className = (entry: ClassRecord) => entry.class_name;
-const entryName = (entry: SectionRecord | SubjectRecord) => entry.name;
 
 interface HomeworkFormProps {
   /** A homework was added: the page reloads its list and closes the form. */
@@ -163,8 +159,8 @@ export function HomeworkForm({ onAdded }: HomeworkFormProps) {
           listLabel="Classes"
           items={classes.classes}
           loading={classes.loading}
-          itemKey={entryKey}
-          itemLabel={className}
+          itemKey={keyById}
+          itemLabel={classNameOf}
           selected={formClass}
           onSelect={chooseClass}
         />
@@ -174,8 +170,8 @@ export function HomeworkForm({ onAdded }: HomeworkFormProps) {
           listLabel="Sections"
           items={sections.items}
           loading={sections.loading}
-          itemKey={entryKey}
-          itemLabel={entryName}
+          itemKey={keyById}
+          itemLabel={nameOf}
           selected={formSection}
           onSelect={setFormSection}
         />
@@ -185,8 +181,8 @@ export function HomeworkForm({ onAdded }: HomeworkFormProps) {
           listLabel="Subjects"
           items={subjects.items}
           loading={subjects.loading}
-          itemKey={entryKey}
-          itemLabel={entryName}
+          itemKey={keyById}
+          itemLabel={nameOf}
           selected={formSubject}
           onSelect={setFormSubject}
         />

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { ChipLine } from '@/components/ChipLine';
+import { classNameOf, keyById, nameOf } from '@/components/classes/recordText';
 import { useClassChoices, useClassList } from '@/components/classes/useClassLists';
 import { CustomModal } from '@/components/CustomModal';
 import { useCurrentDate } from '@/components/dates';
@@ -22,11 +23,6 @@ import { SelectStudentDialog } from './SelectStudentDialog';
 import { sendNotice, sendOutcomeAlert } from './sendNotice';
 
 type ChoiceList = 'class' | 'section';
-
-const classKey = (entry: ClassRecord) => String(entry.id);
-const className = (entry: ClassRecord) => entry.class_name;
-const sectionKey = (entry: SectionRecord) => String(entry.id);
-const sectionName = (entry: SectionRecord) => entry.name;
 
 export interface NoticeAddSectionProps {
   open: boolean;
@@ -204,8 +200,8 @@ export function NoticeAddSection({
         <ChipLine
           listLabel="Classes"
           items={classes}
-          itemKey={classKey}
-          itemLabel={className}
+          itemKey={keyById}
+          itemLabel={classNameOf}
           selected={formClass}
           onSelect={chooseClass}
         />
@@ -215,8 +211,8 @@ export function NoticeAddSection({
           listLabel="Sections"
           items={sections.items}
           loading={sections.loading}
-          itemKey={sectionKey}
-          itemLabel={sectionName}
+          itemKey={keyById}
+          itemLabel={nameOf}
           selected={formSection}
           onSelect={chooseSection}
         />
