@@ -7,27 +7,27 @@ import { colors, fontSize, radius, spacing } from '@/theme';
 export const heldBetween = (min: number, max: number) => (contentHeight: number) =>
   Math.min(max, Math.max(min, Math.ceil(contentHeight)));
 
+/** A post's heading and message: lines, and the bounds the height follows the content between. */
+const FIELD_SIZES = {
+  heading: { lines: 2, minHeight: 40, maxHeight: 60 },
+  message: { lines: 3, minHeight: 60, maxHeight: 76 },
+} as const;
+
+export type PostField = keyof typeof FIELD_SIZES;
+
 export interface GrowingInputProps {
   value: string;
   onChangeText: (text: string) => void;
   /** Shown while empty; also the field's accessible name. */
   placeholder: string;
-  lines: number;
-  /** The bounds its height follows the content between. */
-  minHeight: number;
-  maxHeight: number;
+  /** Which of a post's two fields it is; that sets its lines and height bounds. */
+  field: PostField;
 }
 
 /** A post form's multi-line field, growing with its text between two heights. */
-export function GrowingInput({
-  value,
-  onChangeText,
-  placeholder,
-  lines,
-  minHeight,
-  maxHeight,
-}: GrowingInputProps) {
-  const [height, setHeight] = useState(minHeight);
+export function GrowingInput({ value, onChangeText, placeholder, field }: GrowingInputProps) {
+  const { lines, minHeight, maxHeight } = FIELD_SIZES[field];
+  const [height, setHeight] = useState<number>(minHeight);
   const hold = heldBetween(minHeight, maxHeight);
   return (
     <TextInput

@@ -191,17 +191,13 @@ export function HomeworkForm({ onAdded }: HomeworkFormProps) {
         value={title}
         onChangeText={setTitle}
         placeholder="HOME WORK HEADING"
-        lines={2}
-        minHeight={40}
-        maxHeight={60}
+        field="heading"
       />
       <GrowingInput
         value={description}
         onChangeText={setDescription}
         placeholder="Home work Message"
-        lines={3}
-        minHeight={60}
-        maxHeight={76}
+        field="message"
       />
       <PostFormActions
         selectedFile={selectedFile}

@@ -221,17 +221,13 @@ export function NoticeAddSection({
         value={title}
         onChangeText={setTitle}
         placeholder="NOTICE HEADING"
-        lines={2}
-        minHeight={40}
-        maxHeight={60}
+        field="heading"
       />
       <GrowingInput
         value={description}
         onChangeText={setDescription}
         placeholder="NOTICE MESSAGE"
-        lines={3}
-        minHeight={60}
-        maxHeight={76}
+        field="message"
       />
       <PostFormActions
         selectedFile={selectedFile}
