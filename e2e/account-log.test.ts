@@ -28,13 +28,9 @@ const today = new Date();
 const monthStart = new Date(today.getFullYear(), today.getMonth(), 1);
 const monthEnd = new Date(today.getFullYear(), today.getMonth() + 1, 0);
 
-async function serverData<T>(serverPath: string): Promise<T> {
-  const reply = await fetch(harness.server.apiUrl + serverPath);
-  return ((await reply.json()) as { data: T }).data;
-}
-
 const logOf = async (query: Record<string, string>) =>
-  (await serverData<{ logs: LogEntry[] }>(`/accountlog?${new URLSearchParams(query)}`)).logs;
+  (await harness.serverData<{ logs: LogEntry[] }>(`/accountlog?${new URLSearchParams(query)}`))
+    .logs;
 
 const logRequests = () =>
   harness.server.requests.filter((request) => request.url.includes('/QUORVEL/api/accountlog'));
@@ -101,7 +97,7 @@ test('a credit search with dates from the calendar, an account and a category li
     type: '1',
     purpose: 'All',
   });
-  const accounts = await serverData<AccountEntry[]>('/getAccount');
+  const accounts = await harness.serverData<AccountEntry[]>('/getAccount');
   // Narrow by the account and category of a real entry, so the answer is not empty.
   const sample = wide[0];
   const account = accounts.find((entry) => entry.name === sample.account)!;
@@ -162,7 +158,7 @@ test('a credit search with dates from the calendar, an account and a category li
 });
 
 test('one strip at a time; closing the sheet keeps the choices and sends nothing', async () => {
-  const accounts = await serverData<AccountEntry[]>('/getAccount');
+  const accounts = await harness.serverData<AccountEntry[]>('/getAccount');
   const page = await openReport('Credit');
   await page.getByRole('button', { name: 'Filter' }).click();
   const accountsStrip = page.getByRole('group', { name: 'Accounts' });
@@ -200,7 +196,7 @@ test('one strip at a time; closing the sheet keeps the choices and sends nothing
 });
 
 test('the debit filter has no category button; its search sends the account and no purpose', async () => {
-  const accounts = await serverData<AccountEntry[]>('/getAccount');
+  const accounts = await harness.serverData<AccountEntry[]>('/getAccount');
   const page = await openReport('Debit');
   await page.getByRole('button', { name: 'Filter' }).click();
   await page.getByRole('button', { name: 'Account All' }).waitFor();

@@ -18,14 +18,6 @@ beforeAll(async () => {
 });
 afterAll(() => harness.close());
 
-/**
- * The `data` of the server's own reply to a path, to compare the page with. The server logs this
- * request too, so a test asks before it clears the log for what the page sends.
- */
-async function serverData<T>(serverPath: string): Promise<T> {
-  return (await (await fetch(harness.server.apiUrl + serverPath)).json()).data as T;
-}
-
 const two = (value: number) => String(value).padStart(2, '0');
 const thisMonth = () => {
   const today = new Date();
@@ -62,9 +54,9 @@ async function openAttendance(beforeTab?: (page: Page) => Promise<void>): Promis
 
 /** The first class and the first of its own sections, as the server lists them. */
 async function firstClassAndSection() {
-  const academic = (await serverData<{ academic: number }>('/academic')).academic;
-  const [firstClass] = await serverData<{ id: number; class_name: string }[]>('/get_class');
-  const [section] = await serverData<{ id: number; name: string }[]>(
+  const academic = (await harness.serverData<{ academic: number }>('/academic')).academic;
+  const [firstClass] = await harness.serverData<{ id: number; class_name: string }[]>('/get_class');
+  const [section] = await harness.serverData<{ id: number; name: string }[]>(
     `/get_section/${firstClass.id}`,
   );
   return { academic, firstClass, section };
@@ -73,7 +65,7 @@ async function firstClassAndSection() {
 test("the page opens on the first class, its own first section and this month's summary, asked once", async () => {
   const { academic, firstClass, section } = await firstClassAndSection();
   const month = thisMonth();
-  const summary = await serverData<{ student_name: string }[]>(
+  const summary = await harness.serverData<{ student_name: string }[]>(
     `/studentattendancelist?academic=${academic}&class=${firstClass.id}&section=${section.id}&month=${month}`,
   );
   // Another screen leaves another class's sections in the shared list first.
@@ -100,10 +92,10 @@ test("the page opens on the first class, its own first section and this month's 
 test("a student's row opens on the month's day marks and closes without asking again", async () => {
   const { academic, firstClass, section } = await firstClassAndSection();
   const month = thisMonth();
-  const [pupil] = await serverData<{ student_id: number; student_name: string }[]>(
+  const [pupil] = await harness.serverData<{ student_id: number; student_name: string }[]>(
     `/studentattendancelist?academic=${academic}&class=${firstClass.id}&section=${section.id}&month=${month}`,
   );
-  const marks = await serverData<{ date: string; type: string }[]>(
+  const marks = await harness.serverData<{ date: string; type: string }[]>(
     `/studentattendancelistdetail?student_id=${pupil.student_id}&month=${month}`,
   );
   const page = await openAttendance();
@@ -129,7 +121,7 @@ test("a student's row opens on the month's day marks and closes without asking a
 test("a class section's day: its marks, the counts and the present and absent lists", async () => {
   const { academic, firstClass, section } = await firstClassAndSection();
   const day = lastSchoolDay();
-  const students = await serverData<{ name: string; attendancestatus: string }[]>(
+  const students = await harness.serverData<{ name: string; attendancestatus: string }[]>(
     `/student_list?academic=${academic}&class=${firstClass.id}&section=${section.id}&date=${dateText(day)}`,
   );
   const page = await openAttendance();
@@ -177,7 +169,9 @@ test("a class section's day: its marks, the counts and the present and absent li
 
 test('the staff of a picked date with hours, the present and absent lists, and a month', async () => {
   const day = lastSchoolDay();
-  const staff = await serverData<StaffEntry[]>(`/staffattendancelist?date=${dateText(day)}`);
+  const staff = await harness.serverData<StaffEntry[]>(
+    `/staffattendancelist?date=${dateText(day)}`,
+  );
   const page = await openAttendance();
   await page.getByRole('tab', { name: 'Teacher Attendance' }).click();
   await page.getByRole('button', { name: dateText(new Date()), exact: true }).click();
@@ -221,7 +215,7 @@ test('the staff of a picked date with hours, the present and absent lists, and a
   await absentSheet.waitFor({ state: 'detached' });
 
   // One member's month: the month's name, the server's counts and a cell per day.
-  const detail = await serverData<{ atten: unknown[]; present: number; absent: number }>(
+  const detail = await harness.serverData<{ atten: unknown[]; present: number; absent: number }>(
     `/staffattendancedetail?id=${first.id}&month=${first.month}`,
   );
   harness.server.clearRequests();
@@ -248,7 +242,7 @@ test('a day without marks shows its students as not marked, counted in neither b
   const { academic, firstClass, section } = await firstClassAndSection();
   const sunday = new Date();
   sunday.setDate(sunday.getDate() - (sunday.getDay() || 7));
-  const students = await serverData<{ name: string; attendancestatus: string }[]>(
+  const students = await harness.serverData<{ name: string; attendancestatus: string }[]>(
     `/student_list?academic=${academic}&class=${firstClass.id}&section=${section.id}&date=${dateText(sunday)}`,
   );
   expect(students.every((entry) => entry.attendancestatus === '0')).toBe(true);
@@ -286,7 +280,9 @@ test('without classes the choice buttons read "Class" and "sec" on both student 
 });
 
 test("a failed month is not drawn under another member's name, and opening it again asks again", async () => {
-  const staff = await serverData<StaffEntry[]>(`/staffattendancelist?date=${dateText(new Date())}`);
+  const staff = await harness.serverData<StaffEntry[]>(
+    `/staffattendancelist?date=${dateText(new Date())}`,
+  );
   const [first, second] = staff;
   const page = await openAttendance();
   await page.getByRole('tab', { name: 'Teacher Attendance' }).click();
@@ -322,7 +318,7 @@ test("a failed month is not drawn under another member's name, and opening it ag
 
 test("a student's failed month is not drawn under that row, and opening it again asks again", async () => {
   const { academic, firstClass, section } = await firstClassAndSection();
-  const [first, second] = await serverData<{ student_id: number; student_name: string }[]>(
+  const [first, second] = await harness.serverData<{ student_id: number; student_name: string }[]>(
     `/studentattendancelist?academic=${academic}&class=${firstClass.id}&section=${section.id}&month=${thisMonth()}`,
   );
   const page = await openAttendance();

@@ -35,24 +35,21 @@ const figuresOf = new Map<number, Figures>();
 
 const rupees = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR' });
 
-async function serverData<T>(serverPath: string): Promise<T> {
-  const reply = await fetch(harness.server.apiUrl + serverPath);
-  return ((await reply.json()) as { data: T }).data;
-}
-
 beforeAll(async () => {
   harness = await startHarness();
   await harness.server.reset();
-  const academic = await serverData<{ academiclist: Year[]; academic: number }>('/academic');
+  const academic = await harness.serverData<{ academiclist: Year[]; academic: number }>(
+    '/academic',
+  );
   years = academic.academiclist;
   currentYear = years.find((year) => year.id === academic.academic)!;
   for (const year of years) {
-    figuresOf.set(year.id, await serverData<Figures>(`/maindashboard?academic=${year.id}`));
+    figuresOf.set(year.id, await harness.serverData<Figures>(`/maindashboard?academic=${year.id}`));
   }
 });
 
 const classCounts = (yearId: number, classId: number) =>
-  serverData<ClassCounts>(`/getclassdetail?academic=${yearId}&class=${classId}`);
+  harness.serverData<ClassCounts>(`/getclassdetail?academic=${yearId}&class=${classId}`);
 afterAll(() => harness.close());
 
 const requestsTo = (serverPath: string) =>

@@ -27,18 +27,14 @@ beforeAll(async () => {
 });
 afterAll(() => harness.close());
 
-async function serverData<T>(serverPath: string): Promise<T> {
-  return (await (await fetch(harness.server.apiUrl + serverPath)).json()).data as T;
-}
-
 async function academicId(): Promise<number> {
-  return (await serverData<{ academic: number }>('/academic')).academic;
+  return (await harness.serverData<{ academic: number }>('/academic')).academic;
 }
 
 /** The current year's homework as the server lists it, with an optional query after the year. */
 async function serverHomework(query = ''): Promise<Homework[]> {
   return (
-    await serverData<{ homework: Homework[] }>(
+    await harness.serverData<{ homework: Homework[] }>(
       `/homework_list?academic=${await academicId()}${query}`,
     )
   ).homework;
@@ -46,10 +42,10 @@ async function serverHomework(query = ''): Promise<Homework[]> {
 
 /** The class named `className`, its first section and subject. */
 async function classChoice(className: string) {
-  const classes = await serverData<{ id: number; class_name: string }[]>('/get_class');
+  const classes = await harness.serverData<{ id: number; class_name: string }[]>('/get_class');
   const chosen = classes.find((entry) => entry.class_name === className)!;
-  const [section] = await serverData<Named[]>(`/get_section/${chosen.id}`);
-  const [subject] = await serverData<Named[]>(`/get_subject/${chosen.id}`);
+  const [section] = await harness.serverData<Named[]>(`/get_section/${chosen.id}`);
+  const [subject] = await harness.serverData<Named[]>(`/get_subject/${chosen.id}`);
   return { classId: chosen.id, className, section, subject };
 }
 
@@ -238,7 +234,7 @@ test('the filter narrows the list by class, section and dates', async () => {
   const candidates = unique(all);
   const target = candidates[Math.floor(candidates.length / 2)];
   const choice = await classChoice(target.class);
-  const sections = await serverData<Named[]>(`/get_section/${choice.classId}`);
+  const sections = await harness.serverData<Named[]>(`/get_section/${choice.classId}`);
   const section = sections.find((entry) => entry.name === target.section)!;
   const from = all[all.length - 1].date;
   const to = target.date;
@@ -348,17 +344,17 @@ test('choosing another class clears the section and subject and offers only its 
     .getByRole('group', { name: 'Subjects' })
     .getByRole('button')
     .allInnerTexts();
-  const sixSubjects = await serverData<Named[]>(`/get_subject/${six.classId}`);
+  const sixSubjects = await harness.serverData<Named[]>(`/get_subject/${six.classId}`);
   expect(shown).toEqual(sixSubjects.map((subject) => subject.name));
   // The texts typed stay.
   expect(await page.getByLabel('HOME WORK HEADING').inputValue()).toBe('Class change');
 });
 
 test('a long subject name shows shortened, and its selector is named by what it shows', async () => {
-  const classes = await serverData<{ id: number; class_name: string }[]>('/get_class');
+  const classes = await harness.serverData<{ id: number; class_name: string }[]>('/get_class');
   let long: { className: string; subject: string } | undefined;
   for (const entry of classes) {
-    const subjects = await serverData<Named[]>(`/get_subject/${entry.id}`);
+    const subjects = await harness.serverData<Named[]>(`/get_subject/${entry.id}`);
     const found = subjects.find((subject) => subject.name.length > 15);
     if (found) {
       long = { className: entry.class_name, subject: found.name };

@@ -32,30 +32,30 @@ beforeEach(async () => {
   harness.server.clearRequests();
 });
 
-const api = (serverPath: string) => harness.server.apiUrl + serverPath;
-const read = async <T>(serverPath: string): Promise<T> =>
-  ((await (await fetch(api(serverPath))).json()) as { data: T }).data;
-
 /** The current year and the ids of a class and section the server names so. */
 async function target(className = '5', sectionName = 'A') {
-  const academic = (await read<{ academic: number }>('/academic')).academic;
-  const classes = await read<{ id: number; class_name: string }[]>('/get_class');
+  const academic = (await harness.serverData<{ academic: number }>('/academic')).academic;
+  const classes = await harness.serverData<{ id: number; class_name: string }[]>('/get_class');
   const classId = classes.find((entry) => entry.class_name === className)!.id;
-  const sections = await read<{ id: number; name: string }[]>(`/get_section/${classId}`);
+  const sections = await harness.serverData<{ id: number; name: string }[]>(
+    `/get_section/${classId}`,
+  );
   const sectionId = sections.find((entry) => entry.name === sectionName)!.id;
   return { academic, classId, sectionId };
 }
 
 async function studentsOf5A(): Promise<Student[]> {
   const { academic, classId, sectionId } = await target();
-  return read<Student[]>(
+  return harness.serverData<Student[]>(
     `/student_list?academic=${academic}&class=${classId}&section=${sectionId}`,
   );
 }
 
 async function noticeList(query = ''): Promise<Notice[]> {
   const { academic } = await target();
-  return (await read<{ notice: Notice[] }>(`/notice_list?academic=${academic}${query}`)).notice;
+  return (
+    await harness.serverData<{ notice: Notice[] }>(`/notice_list?academic=${academic}${query}`)
+  ).notice;
 }
 
 /** How a notice's row names its head line. */

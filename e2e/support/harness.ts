@@ -11,6 +11,11 @@ export interface Harness {
   browser: Browser;
   /** A fresh browser context (own storage) showing the app. */
   openApp(options?: OpenAppOptions): Promise<Page>;
+  /**
+   * The `data` of the server's own reply to a path, to compare a page with. The server logs this
+   * request too, so a test asks before it clears the log for what the page sends.
+   */
+  serverData<T>(serverPath: string): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -72,6 +77,10 @@ export async function startHarness(
       await beforeLoad?.(page);
       await page.goto(server.origin);
       return page;
+    },
+    async serverData<T>(serverPath: string) {
+      const reply = await fetch(server.apiUrl + serverPath);
+      return ((await reply.json()) as { data: T }).data;
     },
     async close() {
       await browser.close();
