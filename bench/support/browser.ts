@@ -1,27 +1,19 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
-import { chromiumPath } from '../../e2e/support/chromium';
+import { chromiumPath, FAKE_CAMERA_FLAGS, QUIET_CHROMIUM_FLAGS } from '../../e2e/support/chromium';
 
 export interface BenchBrowserOptions {
   /** Chromium's fake camera, granted without asking, for benches that take a photo. */
   fakeCamera?: boolean;
 }
 
-const FAKE_CAMERA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
-
 export function launchBenchBrowser({
   fakeCamera = false,
 }: BenchBrowserOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      ...(fakeCamera ? FAKE_CAMERA_FLAGS : []),
-    ],
+    args: [...QUIET_CHROMIUM_FLAGS, ...(fakeCamera ? FAKE_CAMERA_FLAGS : [])],
   });
 }
 

@@ -15,3 +15,17 @@ export function chromiumPath(): string {
   }
   throw new Error('Chromium was not found: install it or set CHROMIUM_PATH.');
 }
+
+/** Flags every driven Chromium starts with: no GPU, no QUIC, no first-run or background traffic. */
+export const QUIET_CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+];
+
+/** Chromium's fake camera, granted without asking. */
+export const FAKE_CAMERA_FLAGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];

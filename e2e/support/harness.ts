@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import { startTestServer, type TestServer } from '../../server/src/testing';
-import { chromiumPath } from './chromium';
+import { chromiumPath, FAKE_CAMERA_FLAGS, QUIET_CHROMIUM_FLAGS } from './chromium';
 
 export interface Harness {
   server: TestServer;
@@ -56,14 +56,10 @@ export async function startHarness(
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
+      ...QUIET_CHROMIUM_FLAGS,
       '--disable-component-update',
       '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
+      ...FAKE_CAMERA_FLAGS,
     ],
   });
   return {
