@@ -2,8 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { ChipLine } from '@/components/ChipLine';
-import { classNameOf, keyById, nameOf } from '@/components/classes/recordText';
+import { ClassChipLine, NamedChipLine } from '@/components/classes/ClassChipLine';
 import { useClassList } from '@/components/classes/useClassLists';
 import { DateRange } from '@/components/dates/DateRange';
 import { useFormattedDate } from '@/components/dates/useDateTexts';
@@ -162,11 +161,9 @@ export function HistoryFilterBar({ texts, onSearch }: HistoryFilterBarProps) {
             />
           </View>
           {openList === 'class' ? (
-            <ChipLine
+            <ClassChipLine
               listLabel="Filter classes"
               items={classes}
-              itemKey={keyById}
-              itemLabel={classNameOf}
               selected={filterClass}
               onSelect={(entry) => {
                 if (entry.id !== filterClass?.id) setFilterSection(null);
@@ -176,12 +173,10 @@ export function HistoryFilterBar({ texts, onSearch }: HistoryFilterBarProps) {
             />
           ) : null}
           {openList === 'section' ? (
-            <ChipLine
+            <NamedChipLine
               listLabel="Filter sections"
               items={sections.items}
               loading={sections.loading}
-              itemKey={keyById}
-              itemLabel={nameOf}
               selected={filterSection}
               onSelect={(entry) => {
                 setFilterSection(entry);

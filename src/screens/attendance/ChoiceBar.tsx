@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ChipLine } from '@/components/ChipLine';
-import { classNameOf, keyById, nameOf } from '@/components/classes/recordText';
+import { ClassChipLine, NamedChipLine } from '@/components/classes/ClassChipLine';
+import { classNameOf, nameOf } from '@/components/classes/recordText';
 import type { ClassRecord, SectionRecord } from '@/store/classes';
 import { colors, radius, spacing, textProperties } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
@@ -83,22 +84,18 @@ export function ChoiceBar({
         />
       ) : null}
       {openStrip === 'class' ? (
-        <ChipLine
+        <ClassChipLine
           listLabel="Classes"
           items={choices.classOptions}
-          itemKey={keyById}
-          itemLabel={classNameOf}
           selected={selectedClass}
           onSelect={choices.onChooseClass}
           loading={choices.classesLoading && choices.classOptions.length === 0}
         />
       ) : null}
       {openStrip === 'sec' ? (
-        <ChipLine
+        <NamedChipLine
           listLabel="Sections"
           items={choices.sections}
-          itemKey={keyById}
-          itemLabel={nameOf}
           selected={selectedSection}
           onSelect={choices.onChooseSection}
           loading={choices.sectionsLoading && choices.sections.length === 0}

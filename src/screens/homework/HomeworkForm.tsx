@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { ChipLine } from '@/components/ChipLine';
-import { classNameOf, keyById, nameOf } from '@/components/classes/recordText';
+import { ClassChipLine, NamedChipLine } from '@/components/classes/ClassChipLine';
 import { useClassChoices, useClassList } from '@/components/classes/useClassLists';
 import { CustomModal } from '@/components/CustomModal';
 import { useCurrentDate } from '@/components/dates/useDateTexts';
@@ -155,34 +154,28 @@ export function HomeworkForm({ onAdded }: HomeworkFormProps) {
         />
       </View>
       {openList === 'class' ? (
-        <ChipLine
+        <ClassChipLine
           listLabel="Classes"
           items={classes.classes}
           loading={classes.loading}
-          itemKey={keyById}
-          itemLabel={classNameOf}
           selected={formClass}
           onSelect={chooseClass}
         />
       ) : null}
       {openList === 'section' ? (
-        <ChipLine
+        <NamedChipLine
           listLabel="Sections"
           items={sections.items}
           loading={sections.loading}
-          itemKey={keyById}
-          itemLabel={nameOf}
           selected={formSection}
           onSelect={setFormSection}
         />
       ) : null}
       {openList === 'subject' ? (
-        <ChipLine
+        <NamedChipLine
           listLabel="Subjects"
           items={subjects.items}
           loading={subjects.loading}
-          itemKey={keyById}
-          itemLabel={nameOf}
           selected={formSubject}
           onSelect={setFormSubject}
         />

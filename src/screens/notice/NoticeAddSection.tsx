@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { ChipLine } from '@/components/ChipLine';
-import { classNameOf, keyById, nameOf } from '@/components/classes/recordText';
+import { ClassChipLine, NamedChipLine } from '@/components/classes/ClassChipLine';
 import { useClassChoices, useClassList } from '@/components/classes/useClassLists';
 import { CustomModal } from '@/components/CustomModal';
 import { useCurrentDate } from '@/components/dates';
@@ -197,22 +196,18 @@ export function NoticeAddSection({
         </Touchable>
       </View>
       {openList === 'class' ? (
-        <ChipLine
+        <ClassChipLine
           listLabel="Classes"
           items={classes}
-          itemKey={keyById}
-          itemLabel={classNameOf}
           selected={formClass}
           onSelect={chooseClass}
         />
       ) : null}
       {openList === 'section' ? (
-        <ChipLine
+        <NamedChipLine
           listLabel="Sections"
           items={sections.items}
           loading={sections.loading}
-          itemKey={keyById}
-          itemLabel={nameOf}
           selected={formSection}
           onSelect={chooseSection}
         />
