@@ -1,13 +1,36 @@
 // Metro's defaults from Expo, plus inline requires: a module is evaluated when first used
 // rather than all at start-up, so the login screen is not kept waiting by the working screens.
 const { createHash } = require('node:crypto');
+const { readdirSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The working screens and their components arrive in their own piece after sign-in. Within them
+// imports are evaluated with the module, so that evaluating a screen's module at idle evaluates
+// everything its first draw needs (and inserts its style rules) instead of leaving that to the
+// first tab press.
+const srcFolder = path.join(__dirname, 'src');
+const eagerFolders = [path.join(srcFolder, 'components'), path.join(srcFolder, 'screens')];
+// What the splash and the login draw stays in the start-up bundle with its imports inlined.
+const startUpFolder = path.join(srcFolder, 'screens', 'entry');
+const startUpFiles = [path.join(srcFolder, 'components', 'GradientBackground.tsx')];
+const eagerImports = Object.fromEntries(
+  eagerFolders
+    .flatMap((folder) =>
+      readdirSync(folder, { recursive: true }).map((name) => path.join(folder, String(name))),
+    )
+    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+    .filter((file) => !file.startsWith(startUpFolder + path.sep) && !startUpFiles.includes(file))
+    .map((file) => [file, true]),
+);
+
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: false, inlineRequires: true },
+  transform: {
+    experimentalImportSupport: false,
+    inlineRequires: { blockList: eagerImports },
+  },
 });
 
 // Immer comes both as an ES module (to the state library) and as CommonJS (to the navigation

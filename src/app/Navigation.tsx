@@ -18,6 +18,7 @@ import {
   loadSignedInScreens,
   NoticePage,
   TimeTable,
+  warmSignedInScreens,
 } from './lazyScreens';
 import type { RootStackParamList } from './routes';
 import { startUpOnce } from './startup';
@@ -47,6 +48,10 @@ export function Navigation() {
     // A failed load is tried again by the first screen that needs the code.
     if (signingIn || signedIn) loadSignedInScreens().catch(() => undefined);
   }, [signingIn, signedIn]);
+
+  useEffect(() => {
+    if (signedIn) warmSignedInScreens();
+  }, [signedIn]);
 
   if (splashLoading || academicLoading) return <SplashScreen />;
 

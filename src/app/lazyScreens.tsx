@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, Suspense, useState } from 'react';
+import * as NativePieces from 'react-native';
 
 import type * as signedInScreens from './signedInScreens';
 
@@ -19,6 +20,72 @@ export function loadSignedInScreens(): Promise<SignedInScreens> {
     },
   );
   return loading;
+}
+
+const screenNames = (): ScreenName[] => [
+  'HomePage',
+  'HomeWorkPage',
+  'NoticePage',
+  'AttendensePage',
+  'TimeTable',
+  'GrievancePage',
+  'AccountLog',
+  'Camera',
+];
+
+/**
+ * The library's parts that the working screens draw with: each is evaluated on its first use, so
+ * they are warmed along with the screens.
+ */
+const drawnNativePieces = [
+  'ActivityIndicator',
+  'Animated',
+  'FlatList',
+  'Image',
+  'Keyboard',
+  'KeyboardAvoidingView',
+  'Modal',
+  'Pressable',
+  'ScrollView',
+  'SectionList',
+  'TextInput',
+] as const satisfies readonly (keyof typeof NativePieces)[];
+
+let warming = false;
+/**
+ * What the warm-up read. Reading an export is what evaluates its module; kept here so the read
+ * is not dropped from the build as unused.
+ */
+const warmed: unknown[] = [];
+
+/**
+ * Evaluates the working screens' modules (and, with them, their components and style rules) one
+ * per idle moment once their code has arrived, so that a tab's first press draws as fast as a
+ * later one. Nothing is drawn, so no screen sends its requests early.
+ */
+export function warmSignedInScreens(): void {
+  if (warming) return;
+  warming = true;
+  const pending = screenNames();
+  const next = () => {
+    const name = pending.shift();
+    if (name === undefined) return;
+    warmed.push(loaded?.[name]);
+    whenIdle(next);
+  };
+  loadSignedInScreens().then(
+    () =>
+      whenIdle(() => {
+        for (const piece of drawnNativePieces) warmed.push(NativePieces[piece]);
+        next();
+      }),
+    () => (warming = false),
+  );
+}
+
+function whenIdle(run: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 50);
 }
 
 /**
