@@ -31,7 +31,7 @@ const CHANGING_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 const SAME_SITE_FETCHES = new Set(['same-origin', 'none']);
 
 /** The host name of a Host header's value, lower case, brackets of IPv6 removed. */
-export function hostName(hostHeader: string): string | undefined {
+function hostName(hostHeader: string): string | undefined {
   const match = /^(?:\[([0-9a-f:.]+)\]|([a-z0-9.-]+))(?::[0-9]{1,5})?$/i.exec(hostHeader);
   if (!match) return undefined;
   return (match[1] ?? match[2]).toLowerCase();

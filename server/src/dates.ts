@@ -10,8 +10,6 @@ export const WEEKDAY_NAMES = [
   'Saturday',
 ] as const;
 
-export type WeekdayName = (typeof WEEKDAY_NAMES)[number];
-
 const pad2 = (value: number): string => String(value).padStart(2, '0');
 
 /** YYYY-MM-DD of the local calendar date. */
@@ -50,7 +48,7 @@ export function parseMonthText(text: string): Date | undefined {
   return new Date(Number(match[1]), month - 1, 1);
 }
 
-export function startOfDay(date: Date): Date {
+function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
@@ -75,8 +73,4 @@ export function daysBetween(from: Date, to: Date): Date[] {
   const days: Date[] = [];
   for (let day = startOfDay(from); day <= to; day = addDays(day, 1)) days.push(day);
   return days;
-}
-
-export function weekdayName(date: Date): WeekdayName {
-  return WEEKDAY_NAMES[date.getDay()];
 }

@@ -16,7 +16,7 @@ export interface LoginLimits {
   memoryMs: number;
 }
 
-export const DEFAULT_LOGIN_LIMITS: LoginLimits = {
+const DEFAULT_LOGIN_LIMITS: LoginLimits = {
   freeAttempts: 5,
   firstDelayMs: 1000,
   maxDelayMs: 15 * 60 * 1000,

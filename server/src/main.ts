@@ -13,7 +13,7 @@ import {
   signInText,
 } from './settings';
 
-export const DEFAULT_WEB_ROOT = join(REPO_ROOT, 'dist');
+const DEFAULT_WEB_ROOT = join(REPO_ROOT, 'dist');
 
 function machineAddresses(): string[] {
   return Object.values(networkInterfaces())

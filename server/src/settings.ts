@@ -100,7 +100,7 @@ export function isLoopbackHost(host: string): boolean {
 }
 
 /** Whether listening on `host` takes every address of the machine. */
-export function isWildcardHost(host: string): boolean {
+function isWildcardHost(host: string): boolean {
   return host === '0.0.0.0' || host === '::' || host === '[::]';
 }
 

@@ -31,8 +31,8 @@ export interface TestServer {
   dataDir: string;
 }
 
-export const TEST_ADMIN_USER = 'admin';
-export const TEST_ADMIN_PASSWORD = 'admin123';
+const TEST_ADMIN_USER = 'admin';
+const TEST_ADMIN_PASSWORD = 'admin123';
 
 /** A reference server on a fresh data folder, listening on a free loopback port. */
 export async function startTestServer(

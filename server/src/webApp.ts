@@ -51,7 +51,7 @@ function realPath(path: string): string | undefined {
  * The file under `root` that a request path names, or undefined when it names none. The real
  * path counts, so a symbolic link cannot lead out of the web root.
  */
-export function fileInRoot(root: string, urlPath: string): string | undefined {
+function fileInRoot(root: string, urlPath: string): string | undefined {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath.split('?')[0]);
@@ -74,7 +74,7 @@ export function fileInRoot(root: string, urlPath: string): string | undefined {
   }
 }
 
-export function sendWebFile(reply: FastifyReply, path: string): FastifyReply {
+function sendWebFile(reply: FastifyReply, path: string): FastifyReply {
   const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
   const immutable = /[\\/]_expo[\\/]static[\\/]/.test(path);
   return reply

@@ -4,7 +4,7 @@ import { withQuery } from './http';
 import { isRecord } from './records';
 
 /** A lookup that has not answered by then ends as failed, instead of "Fetching..." for good. */
-export const GEOCODE_TIME_LIMIT_MS = 15_000;
+const GEOCODE_TIME_LIMIT_MS = 15_000;
 
 export interface Coordinates {
   latitude: number;

@@ -20,7 +20,7 @@ export function pushServiceFor(config: AppConfig): PushService {
   return createPushService({ projectId: config.pushProjectId, eventsUrl: config.pushEventsUrl });
 }
 
-export const PUSH_CHANNEL: NotificationChannelSettings = {
+const PUSH_CHANNEL: NotificationChannelSettings = {
   id: 'default',
   name: 'default',
   vibrationPattern: [0, 250, 250, 250],
@@ -28,7 +28,7 @@ export const PUSH_CHANNEL: NotificationChannelSettings = {
 };
 
 /** How long a notification's toast stays up: a long toast. */
-export const NOTIFICATION_TOAST_MS = 3500;
+const NOTIFICATION_TOAST_MS = 3500;
 
 export type TokenUploadOutcome = { sent: true; reply: Envelope } | { sent: false; error: unknown };
 
@@ -49,7 +49,7 @@ const descriptionOf = (error: unknown) => (error instanceof Error ? error.messag
 const orRefused = (answer: Promise<boolean>) => answer.catch(() => false);
 
 /** Shows a notification that arrived in front as a long toast at the top, title over body. */
-export function showNotificationToast({ title, body }: InFrontNotification): void {
+function showNotificationToast({ title, body }: InFrontNotification): void {
   Toast.show({
     type: 'info',
     position: 'top',

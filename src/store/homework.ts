@@ -97,7 +97,7 @@ const givenOrAbsent = <T>(value: T | null | undefined): T | undefined =>
   value === '' || value === 0 || value == null ? undefined : value;
 
 /** "/homework_list" with the year and, when given, class, section and the two dates, in that order. */
-export function homeworkListPath({ academic, classId, section, fromDate, toDate }: HomeworkQuery) {
+function homeworkListPath({ academic, classId, section, fromDate, toDate }: HomeworkQuery) {
   return withQuery('/homework_list', {
     academic,
     class: givenOrAbsent(classId),

@@ -78,7 +78,7 @@ const givenOrAbsent = <T>(value: T | null | undefined): T | undefined =>
   value === '' || value === 0 || value == null ? undefined : value;
 
 /** "/notice_list" with the year and, when given, class, section and the two dates, in that order. */
-export function noticeListPath(query: NoticeQuery): string {
+function noticeListPath(query: NoticeQuery): string {
   return withQuery('/notice_list', {
     academic: query.academic,
     class: givenOrAbsent(query.classId),

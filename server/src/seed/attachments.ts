@@ -3,7 +3,7 @@ import { encodePng } from '../png';
 // Documents attached to demo homework and notices, generated so no binary sits in the tree.
 
 /** A one-page PDF showing the given lines of text. */
-export function simplePdf(lines: readonly string[]): Buffer {
+function simplePdf(lines: readonly string[]): Buffer {
   const escape = (text: string) => text.replace(/[\\()]/g, (c) => `\\${c}`);
   const content = [
     'BT /F1 18 Tf 72 760 Td 24 TL',
@@ -31,7 +31,7 @@ export function simplePdf(lines: readonly string[]): Buffer {
 }
 
 /** A small striped picture, like a photographed page. */
-export function worksheetPng(): Buffer {
+function worksheetPng(): Buffer {
   return encodePng(160, 120, (x, y) => {
     if (x < 6 || x > 153 || y < 6 || y > 113) return [90, 110, 140, 255];
     return y % 16 < 2 ? [170, 190, 220, 255] : [252, 252, 246, 255];

@@ -14,7 +14,7 @@ import { downloadFileName, isWebAddress } from './downloadFileName';
 const ALBUM = 'Download';
 
 /** A download waits as long as an upload of the largest document the server takes. */
-export const DOWNLOAD_TIMEOUT_MS = uploadTimeoutMs(REQUEST_TIMEOUT_MS, UNKNOWN_FILE_BYTES);
+const DOWNLOAD_TIMEOUT_MS = uploadTimeoutMs(REQUEST_TIMEOUT_MS, UNKNOWN_FILE_BYTES);
 
 async function fileInAlbum(localUri: string): Promise<void> {
   const entry = await mediaLibrary.createEntry(localUri);

@@ -42,7 +42,7 @@ export interface HistoryFilterBarProps {
   onSearch: (filter: HistoryFilter) => void;
 }
 
-export const FILTER_BAR_HEIGHT = { closed: 48, open: 162 } as const;
+const FILTER_BAR_HEIGHT = { closed: 48, open: 162 } as const;
 const OPEN_MS = 300;
 
 type FilterList = 'class' | 'section';
@@ -51,7 +51,7 @@ type FilterList = 'class' | 'section';
 const spokenText = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 /** The filter from the bar's values: a value not chosen or picked is left out. */
-export function historyFilterOf(
+function historyFilterOf(
   filterClass: ClassRecord | null,
   filterSection: SectionRecord | null,
   fromDate: string,

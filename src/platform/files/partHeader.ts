@@ -1,6 +1,6 @@
 import type { AttachedFile } from './types';
 
-export const FALLBACK_MEDIA_TYPE = 'application/octet-stream';
+const FALLBACK_MEDIA_TYPE = 'application/octet-stream';
 
 // A type and a subtype of token characters, then optional parameters. Quotes, CR and LF are
 // refused anywhere: the phone writes the type into the part's header exactly as given.

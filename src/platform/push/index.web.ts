@@ -33,7 +33,7 @@ const browser: BrowserPush = {
 };
 
 /** A notification from the stream, or none when its data is not one. */
-export function notificationFrom(data: string): InFrontNotification | undefined {
+function notificationFrom(data: string): InFrontNotification | undefined {
   let parsed: unknown;
   try {
     parsed = JSON.parse(data);

@@ -1,7 +1,7 @@
 import type { PositionReading } from '@/platform/location';
 
 /** A position is saved only when it is accurate to this many metres or better. */
-export const ACCURACY_LIMIT_M = 20;
+const ACCURACY_LIMIT_M = 20;
 
 /** A reading that can be shown and saved: every value a finite number. */
 export interface SchoolPositionReading {

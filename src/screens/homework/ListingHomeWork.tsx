@@ -16,7 +16,7 @@ export interface ListingHomeWorkProps {
 }
 
 /** What the row shows of a homework: its subject, then class and section run together. */
-export function homeworkPost(row: HomeworkRow): PostRowData {
+function homeworkPost(row: HomeworkRow): PostRowData {
   return {
     id: row.id,
     lead: row.subject,

@@ -7,7 +7,7 @@ import { type NoticeRecord, type NoticeRow, noticeRowOf } from '@/store/notices'
 const NOTICE_LABELS: PostRowLabels = { delete: 'DELETE', download: 'DOC DOWNLOAD', close: 'CLOSE' };
 
 /** A notice as the shared row draws it: "TO" on the left, class and section as "7 - B". */
-export function noticePost(notice: NoticeRow): PostRowData {
+function noticePost(notice: NoticeRow): PostRowData {
   return {
     id: notice.id,
     lead: 'TO',

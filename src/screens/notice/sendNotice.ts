@@ -31,7 +31,7 @@ export interface NoticeDraft {
  * The form of "/addnotice", fields in the order the server reads them: texts as typed, the file
  * part (its name and media type are the platform's part rules), then students[0..n-1].
  */
-export function noticeFields(draft: NoticeDraft): Record<string, FormValue> {
+function noticeFields(draft: NoticeDraft): Record<string, FormValue> {
   const fields: Record<string, FormValue> = {
     id: draft.userId,
     academic: draft.academic,
@@ -60,7 +60,7 @@ export type SendOutcome =
  * What a reply means for the page. A 2xx `success: false` is a refusal, not a saved notice; a
  * refusal with a body that is not a JSON record (a proxy's page, an empty body) is no answer.
  */
-export function sendOutcomeOf(result: ServerReply<unknown> | RequestFailure): SendOutcome {
+function sendOutcomeOf(result: ServerReply<unknown> | RequestFailure): SendOutcome {
   if (!('kind' in result)) {
     if (isRecord(result.body) && (result.body as { success?: unknown }).success === false) {
       return { kind: 'refused', status: result.status, message: errorMessage(result.body) };
