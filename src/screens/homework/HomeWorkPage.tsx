@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { Layout } from '@/components/Layout';
 import { AddSection } from '@/components/posts/AddSection';
 import type { HistoryFilter } from '@/components/posts/HistoryFilterBar';
+import { PostPanel } from '@/components/posts/PostPanel';
 import { fetchHomework } from '@/store/homework';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { spacing } from '@/theme';
 
 import { HomeworkForm } from './HomeworkForm';
 import { HomeworkHistory } from './HomeworkHistory';
@@ -16,7 +15,6 @@ export function HomeWorkPage() {
   const dispatch = useAppDispatch();
   const academicId = useAppSelector((state) => state.dashboard.session?.id);
   const [addSectionOpen, setAddSectionOpen] = useState(false);
-  const [panelHeight, setPanelHeight] = useState(0);
   // Changed with the state and read when an add completes: the user may have closed the section
   // meanwhile, and a stale closure would open it again.
   const addSectionOpenNow = useRef(addSectionOpen);
@@ -56,33 +54,22 @@ export function HomeWorkPage() {
 
   return (
     <Layout>
-      <View
-        style={styles.panel}
-        onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
+      <PostPanel
+        formOpen={addSectionOpen}
+        addSection={(panelHeight) => (
+          <AddSection
+            open={addSectionOpen}
+            panelHeight={panelHeight}
+            onToggle={addHomeworkSectionToggler}
+            title="Homework"
+            subtitle="ADD"
+          >
+            <HomeworkForm onAdded={onAdded} />
+          </AddSection>
+        )}
       >
-        <AddSection
-          open={addSectionOpen}
-          panelHeight={panelHeight}
-          onToggle={addHomeworkSectionToggler}
-          title="Homework"
-          subtitle="ADD"
-        >
-          <HomeworkForm onAdded={onAdded} />
-        </AddSection>
-        {/* Out of sight (and out of reach) while the form fills the panel. */}
-        <View
-          style={[styles.history, addSectionOpen && styles.hidden]}
-          aria-hidden={addSectionOpen}
-        >
-          <HomeworkHistory onSearch={fetchList} />
-        </View>
-      </View>
+        <HomeworkHistory onSearch={fetchList} />
+      </PostPanel>
     </Layout>
   );
 }
-
-const styles = StyleSheet.create({
-  panel: { flex: 1, minHeight: 0, marginTop: spacing.xl },
-  history: { flex: 1, minHeight: 0 },
-  hidden: { display: 'none' },
-});

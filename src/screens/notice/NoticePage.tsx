@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { Layout } from '@/components/Layout';
+import { PostPanel } from '@/components/posts/PostPanel';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchNotices } from '@/store/notices';
-import { spacing } from '@/theme';
 
 import { NoticeAddSection } from './NoticeAddSection';
 import { NoticeHistory } from './NoticeHistory';
@@ -15,7 +14,6 @@ export function NoticePage() {
   const userId = useAppSelector((state) => state.auth.userId);
   const academic = useAppSelector((state) => state.dashboard.session?.id);
   const [addSectionOpen, setAddSectionOpen] = useState(false);
-  const [panelHeight, setPanelHeight] = useState(0);
 
   const reloadUnfiltered = useCallback(() => {
     void dispatch(fetchNotices({ id: userId, academic }));
@@ -35,30 +33,19 @@ export function NoticePage() {
 
   return (
     <Layout>
-      <View
-        style={styles.panel}
-        onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
+      <PostPanel
+        formOpen={addSectionOpen}
+        addSection={(panelHeight) => (
+          <NoticeAddSection
+            open={addSectionOpen}
+            onToggle={toggleAddSection}
+            panelHeight={panelHeight}
+            onSendEnded={onSendEnded}
+          />
+        )}
       >
-        <NoticeAddSection
-          open={addSectionOpen}
-          onToggle={toggleAddSection}
-          panelHeight={panelHeight}
-          onSendEnded={onSendEnded}
-        />
-        {/* The open form fills the panel; the history keeps its filter while out of sight. */}
-        <View
-          style={[styles.history, addSectionOpen && styles.hidden]}
-          aria-hidden={addSectionOpen}
-        >
-          <NoticeHistory />
-        </View>
-      </View>
+        <NoticeHistory />
+      </PostPanel>
     </Layout>
   );
 }
-
-const styles = StyleSheet.create({
-  panel: { flex: 1, minHeight: 0, marginTop: spacing.xl },
-  history: { flex: 1, minHeight: 0 },
-  hidden: { display: 'none' },
-});
