@@ -5,6 +5,7 @@ import { shortFileName } from '@/components/attachments/shortFileName';
 import { UploadProgress } from '@/components/UploadProgress';
 import type { AttachedFile } from '@/platform/files';
 import { colors, radius, spacing, textProperties } from '@/theme';
+import { blueButtonLabel } from '@/ui/buttonLooks';
 import { Touchable } from '@/ui/Touchable';
 
 export interface PostFormActionsProps {
@@ -92,6 +93,6 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     paddingVertical: spacing.md,
   },
-  sendText: { ...textProperties.text3, color: colors.white },
+  sendText: blueButtonLabel,
   progress: { paddingHorizontal: spacing.lg, paddingBottom: spacing.sm, pointerEvents: 'none' },
 });

@@ -15,6 +15,7 @@ import {
 } from '@/store/classes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, fontSize, radius, textProperties } from '@/theme';
+import { blueButton, blueButtonLabel } from '@/ui/buttonLooks';
 import { Touchable } from '@/ui/Touchable';
 
 import { chooseContent, timetableQueryFor } from './timetableContent';
@@ -286,13 +287,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 30,
   },
-  retry: {
-    backgroundColor: colors.blue,
-    paddingHorizontal: 22,
-    paddingVertical: 9,
-    borderRadius: radius.md,
-  },
-  retryText: { ...textProperties.text3, color: colors.white },
+  retry: { ...blueButton, paddingHorizontal: 22, paddingVertical: 9 },
+  retryText: blueButtonLabel,
   hint: {
     ...textProperties.text3,
     color: colors.textColor,
