@@ -16,7 +16,7 @@ import {
 } from '@/store/dashboard';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, fontSize, radius, spacing, textProperties } from '@/theme';
-import { roundBlueButton } from '@/ui/buttonLooks';
+import { blueButtonLabel, roundBlueButton } from '@/ui/buttonLooks';
 import { Touchable } from '@/ui/Touchable';
 
 const BAR_HEIGHT = 52;
@@ -191,5 +191,5 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     marginLeft: 6,
   },
-  logoutText: { ...textProperties.text3, color: colors.white },
+  logoutText: blueButtonLabel,
 });

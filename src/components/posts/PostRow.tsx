@@ -14,6 +14,7 @@ import { useDocumentDownload } from '@/components/download/downloadDocument';
 import { useOpening } from '@/components/useOpening';
 import type { Id } from '@/core/records';
 import { colors, fontSize, radius, spacing, textProperties } from '@/theme';
+import { blueButtonLabel } from '@/ui/buttonLooks';
 import { Touchable } from '@/ui/Touchable';
 
 /** The texts of a row's three controls: each list says them in its own words. */
@@ -214,7 +215,7 @@ const styles = StyleSheet.create({
   delete: { backgroundColor: colors.red },
   deleteText: { ...textProperties.text3, color: colors.darkText },
   download: { flex: 1.6, backgroundColor: colors.blue },
-  controlText: { ...textProperties.text3, color: colors.white },
+  controlText: blueButtonLabel,
   close: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.blue },
   closeText: { ...textProperties.text3, color: colors.blue },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { backdrop, colors, fontSize, radius, textProperties } from '@/theme';
+import { blueButtonLabel } from '@/ui/buttonLooks';
 import { DialogFrame } from '@/ui/DialogFrame';
 import { Touchable } from '@/ui/Touchable';
 
@@ -103,5 +104,5 @@ const styles = StyleSheet.create({
   submit: { backgroundColor: colors.blue },
   disabled: { opacity: 0.5 },
   cancelText: { ...textProperties.text3, color: colors.textColor },
-  submitText: { ...textProperties.text3, color: colors.white },
+  submitText: blueButtonLabel,
 });
