@@ -11,21 +11,11 @@ import {
   serverOperation,
   type TracksLatestRequests,
 } from './operation';
+import { givenOrAbsent, type PostFields, postFieldsOf, type PostRecord } from './posts';
 
 /** One homework as the server lists it. */
-export interface HomeworkRecord {
-  id: Id;
+export interface HomeworkRecord extends PostRecord {
   subject: string;
-  class: string;
-  section: string;
-  /** Shown as the server writes it. */
-  date: string;
-  /** Who set it. */
-  user: string;
-  title: string;
-  description: string;
-  /** Address of the attached document; absent or empty when there is none. */
-  file?: string | null;
 }
 
 export interface HomeworkListData {
@@ -91,10 +81,6 @@ const initialState: HomeworkState = {
   deleteHomeworkMessage: '',
   latestRequestIds: {},
 };
-
-/** An empty text, 0 or nothing: a filter not given. */
-const givenOrAbsent = <T>(value: T | null | undefined): T | undefined =>
-  value === '' || value === 0 || value == null ? undefined : value;
 
 /** "/homework_list" with the year and, when given, class, section and the two dates, in that order. */
 function homeworkListPath({ academic, classId, section, fromDate, toDate }: HomeworkQuery) {
@@ -214,31 +200,12 @@ const homeworkSlice = createSlice({
 export const homeworkReducer = homeworkSlice.reducer;
 
 /** A homework row ready to draw: every field a text, whatever the reply held. */
-export interface HomeworkRow {
-  id: Id;
+export interface HomeworkRow extends PostFields {
   subject: string;
-  className: string;
-  section: string;
-  date: string;
-  user: string;
-  title: string;
-  description: string;
-  /** The attached document's address, or "" when there is none. */
-  file: string;
 }
 
 function toHomeworkRow(record: HomeworkRecord): HomeworkRow {
-  return {
-    id: typeof record.id === 'number' ? record.id : textIn(record.id),
-    subject: textIn(record.subject),
-    className: textIn(record.class),
-    section: textIn(record.section),
-    date: textIn(record.date),
-    user: textIn(record.user),
-    title: textIn(record.title),
-    description: textIn(record.description),
-    file: textIn(record.file),
-  };
+  return { ...postFieldsOf(record), subject: textIn(record.subject) };
 }
 
 /** The homework the last list reply held, as rows; none when the reply had no list. */

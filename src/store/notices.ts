@@ -2,7 +2,7 @@ import { createSlice } from '@reduxjs/toolkit';
 
 import type { BodyError, Envelope } from '@/core/http';
 import { bodyFamily, errorMessage, path, refusal, withQuery } from '@/core/http';
-import { type Id, recordsIn, textIn } from '@/core/records';
+import { type Id, recordsIn } from '@/core/records';
 
 import {
   addLoadingRead,
@@ -10,20 +10,10 @@ import {
   serverOperation,
   type TracksLatestRequests,
 } from './operation';
+import { givenOrAbsent, type PostFields, postFieldsOf, type PostRecord } from './posts';
 
 /** One notice as the server lists it. */
-export interface NoticeRecord {
-  id: Id;
-  class: string;
-  section: string;
-  date: string;
-  /** Who sent it. */
-  user: string;
-  title: string;
-  description: string;
-  /** Address of the attached document, or empty. */
-  file?: string | null;
-}
+export type NoticeRecord = PostRecord;
 
 export interface NoticeListData {
   notice?: NoticeRecord[];
@@ -72,10 +62,6 @@ const initialState: NoticesState = {
 };
 
 const SOMETHING_WRONG = 'Something went wrong';
-
-/** An empty text, 0 or nothing: not given. */
-const givenOrAbsent = <T>(value: T | null | undefined): T | undefined =>
-  value === '' || value === 0 || value == null ? undefined : value;
 
 /** "/notice_list" with the year and, when given, class, section and the two dates, in that order. */
 function noticeListPath(query: NoticeQuery): string {
@@ -139,30 +125,11 @@ const noticesSlice = createSlice({
 export const noticesReducer = noticesSlice.reducer;
 
 /** A notice ready to draw: every field a text, whatever the reply held. */
-export interface NoticeRow {
-  id: Id;
-  className: string;
-  section: string;
-  date: string;
-  user: string;
-  title: string;
-  description: string;
-  /** The attached document's address, or "". */
-  file: string;
-}
+export type NoticeRow = PostFields;
 
 /** One notice ready to draw; rows are made as a list draws them, not all at once. */
 export function noticeRowOf(notice: NoticeRecord): NoticeRow {
-  return {
-    id: typeof notice.id === 'number' ? notice.id : textIn(notice.id),
-    className: textIn(notice.class),
-    section: textIn(notice.section),
-    date: textIn(notice.date),
-    user: textIn(notice.user),
-    title: textIn(notice.title),
-    description: textIn(notice.description),
-    file: textIn(notice.file),
-  };
+  return postFieldsOf(notice);
 }
 
 /** The notice records of the last list reply; null when it held no list (nothing to say). */
