@@ -55,6 +55,12 @@ export interface PostRowProps {
 
 export const ROW_HEIGHT = { collapsed: 40, expanded: 216 } as const;
 const EXPAND_MS = 300;
+const EXPANDED_BORDER = 1;
+/**
+ * The body's height in the open row. It keeps it while the row opens and closes, the row's
+ * clipping revealing it, so its controls hold still instead of sliding under a pressing pointer.
+ */
+const BODY_HEIGHT = ROW_HEIGHT.expanded - ROW_HEIGHT.collapsed - 2 * EXPANDED_BORDER;
 
 /**
  * One post of a history list: the head line toggles the row; expanded it shows who, what and
@@ -156,7 +162,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lBlue,
     marginBottom: spacing.md,
   },
-  rowExpanded: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.lBlue },
+  rowExpanded: {
+    backgroundColor: colors.white,
+    borderWidth: EXPANDED_BORDER,
+    borderColor: colors.lBlue,
+  },
   head: {
     height: ROW_HEIGHT.collapsed,
     flexDirection: 'row',
@@ -179,7 +189,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   boxExpanded: { backgroundColor: colors.lBlue },
-  body: { flex: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.lg, gap: spacing.sm },
+  body: {
+    height: BODY_HEIGHT,
+    flexShrink: 0,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.lg,
+    gap: spacing.sm,
+  },
   texts: { flex: 1, gap: spacing.sm },
   user: {
     ...textProperties.text3,
