@@ -3,6 +3,7 @@ import type { Page, Route } from 'playwright-core';
 import { expectAccessible } from './support/accessibility';
 import { dateText, dayOf, monthHeading, pickCalendarDate } from './support/calendar';
 import { type Harness, signIn, startHarness } from './support/harness';
+import { pressRowControl } from './support/rows';
 
 interface Homework {
   id: number;
@@ -285,7 +286,7 @@ test('a document downloads under its sanitised name and the alert says so', asyn
   await rowButton(page, withFile).click();
   const [download] = await Promise.all([
     page.waitForEvent('download'),
-    page.getByRole('button', { name: 'DOC DOWNLOAD' }).click(),
+    pressRowControl(page.getByRole('button', { name: 'DOC DOWNLOAD' })),
   ]);
   expect(download.suggestedFilename()).toBe(storedName);
   await alertDialog(page, 'Download Complete').getByText(`File saved as: ${storedName}`).waitFor();
@@ -299,14 +300,14 @@ test('a homework is deleted after "Confirm Delete", and "No" keeps it', async ()
   const page = await openHomework();
   await rowButton(page, first).click();
 
-  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await pressRowControl(page.getByRole('button', { name: 'Delete', exact: true }));
   await alertDialog(page, 'Confirm Delete')
     .getByText('Are you sure you want to delete this homework?')
     .waitFor();
   await answerAlert(page, 'Confirm Delete', 'No');
   expect((await serverHomework()).map((item) => item.id)).toContain(first.id);
 
-  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await pressRowControl(page.getByRole('button', { name: 'Delete', exact: true }));
   await answerAlert(page, 'Confirm Delete', 'Yes');
   await rowButton(page, first).waitFor({ state: 'detached' });
   expect((await serverHomework()).map((item) => item.id)).not.toContain(first.id);
@@ -389,7 +390,7 @@ test('a delete reply with success removes the row whatever its message; a refusa
   );
   for (const item of [first, second]) {
     await rowButton(page, item).click();
-    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await pressRowControl(page.getByRole('button', { name: 'Delete', exact: true }));
     await Promise.all([
       page.waitForResponse(`**/homework_delete?id=${item.id}`),
       answerAlert(page, 'Confirm Delete', 'Yes'),
@@ -454,7 +455,7 @@ test('the list loading and a delete under way leave nothing unnamed', async () =
   await page.getByText('Loading homework...').waitFor({ state: 'detached' });
 
   await rowButton(page, first).click();
-  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await pressRowControl(page.getByRole('button', { name: 'Delete', exact: true }));
   await answerAlert(page, 'Confirm Delete', 'Yes');
   await page.getByRole('progressbar', { name: 'Deleting' }).waitFor();
   await expectAccessible(page);

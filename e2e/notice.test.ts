@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { dayOf, pickCalendarDate } from './support/calendar';
 import { eventually } from './support/eventually';
 import { type Harness, signIn, startHarness } from './support/harness';
+import { pressRowControl } from './support/rows';
 
 interface Student {
   id: number;
@@ -290,7 +291,7 @@ test('a row downloads its document under the name it has on the server', async (
   const notice = await openRowWithFile(page);
 
   const download = page.waitForEvent('download');
-  await button(page, 'DOC DOWNLOAD').click();
+  await pressRowControl(button(page, 'DOC DOWNLOAD'));
   const saved = await download;
   const fileName = notice.file.slice(notice.file.lastIndexOf('/') + 1);
   expect(saved.suggestedFilename()).toBe(fileName);
@@ -305,12 +306,12 @@ test('a confirmed delete removes the notice from the server and its row from the
   const [first] = await noticeList();
   await rowHeads(page).first().click();
 
-  await button(page, 'DELETE').click();
+  await pressRowControl(button(page, 'DELETE'));
   await answerAlert(page, 'Confirm Delete', 'Are you sure you want to delete this notice?', 'No');
   expect((await noticeList()).map((notice) => notice.id)).toContain(first.id);
 
   harness.server.clearRequests();
-  await button(page, 'DELETE').click();
+  await pressRowControl(button(page, 'DELETE'));
   await answerAlert(page, 'Confirm Delete', 'Are you sure you want to delete this notice?', 'Yes');
   await button(page, 'DELETE').waitFor({ state: 'detached' });
   // The row leaves the page's own copy: no list is asked for again.
