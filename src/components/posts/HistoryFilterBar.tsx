@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { ChoiceSelector } from '@/components/choices/ChoiceSelector';
 import { ClassChipLine, NamedChipLine } from '@/components/classes/ClassChipLine';
 import { useClassList } from '@/components/classes/useClassLists';
 import { DateRange } from '@/components/dates/DateRange';
@@ -13,8 +14,6 @@ import { useAppSelector } from '@/store/hooks';
 import { colors, radius, spacing, textProperties } from '@/theme';
 import { blueButton, blueButtonLabel } from '@/ui/buttonLooks';
 import { Touchable } from '@/ui/Touchable';
-
-import { ChoiceSelector } from './ChoiceSelector';
 
 /** What "Search" asks for: each value only when chosen or picked. */
 export interface HistoryFilter {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Alert, StyleSheet } from 'react-native';
 
@@ -98,12 +98,19 @@ test('the notice words label the same controls', () => {
   }
 });
 
-test('while a delete runs the delete control keeps its name and shows a spinner', () => {
-  render(<OneRow deleting />);
+test.each([
+  [true, 'a spinner instead of its word'],
+  [false, 'its word and no spinner'],
+])('while a delete runs (%s) the delete control keeps its name and shows %s', (deleting) => {
+  render(<OneRow deleting={deleting} />);
   fireEvent.press(headLine());
   const control = screen.getByRole('button', { name: 'Delete' });
-  expect(screen.queryByText('Delete')).toBeNull();
-  expect(control).toBeTruthy();
+  const spinners = within(control).queryAllByLabelText('Deleting');
+  expect(spinners).toHaveLength(deleting ? 1 : 0);
+  expect(within(control).queryAllByText('Delete')).toHaveLength(deleting ? 0 : 1);
+  // Still pressable while it spins.
+  fireEvent.press(control);
+  expect(expanded()).toBe(true);
 });
 
 test('a post without a document says so and downloads nothing', async () => {

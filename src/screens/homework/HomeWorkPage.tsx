@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { AddSection } from '@/components/forms/AddSection';
 import { Layout } from '@/components/Layout';
-import { AddSection } from '@/components/posts/AddSection';
 import type { HistoryFilter } from '@/components/posts/HistoryFilterBar';
 import { PostPanel } from '@/components/posts/PostPanel';
 import { fetchHomework } from '@/store/homework';

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { ChoiceSelector } from '@/components/choices/ChoiceSelector';
 import { ClassChipLine, NamedChipLine } from '@/components/classes/ClassChipLine';
 import { useClassChoices, useClassList } from '@/components/classes/useClassLists';
 import { CustomModal } from '@/components/CustomModal';
 import { useCurrentDate } from '@/components/dates/useDateTexts';
-import { ChoiceSelector } from '@/components/posts/ChoiceSelector';
-import { GrowingInput } from '@/components/posts/GrowingInput';
+import { GrowingInput } from '@/components/forms/GrowingInput';
 import { PostFormActions } from '@/components/posts/PostFormActions';
 import { showAlert } from '@/platform/alert';
 import type { AttachedFile } from '@/platform/files';
@@ -15,7 +15,7 @@ import { addHomework } from '@/store/homework';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { spacing } from '@/theme';
 
-import { missingFieldText, selectorTexts } from './homeworkForm';
+import { missingFieldText, selectorTexts } from './homeworkChecks';
 
 type ListName = 'class' | 'section' | 'subject';
 

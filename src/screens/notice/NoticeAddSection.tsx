@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
+import { choiceLook, ChoiceSelector } from '@/components/choices/ChoiceSelector';
 import { ClassChipLine, NamedChipLine } from '@/components/classes/ClassChipLine';
 import { useClassChoices, useClassList } from '@/components/classes/useClassLists';
 import { CustomModal } from '@/components/CustomModal';
 import { useCurrentDate } from '@/components/dates';
-import { AddSection } from '@/components/posts/AddSection';
-import { choiceLook, ChoiceSelector } from '@/components/posts/ChoiceSelector';
-import { GrowingInput } from '@/components/posts/GrowingInput';
+import { AddSection } from '@/components/forms/AddSection';
+import { GrowingInput } from '@/components/forms/GrowingInput';
 import { PostFormActions } from '@/components/posts/PostFormActions';
 import { showAlert } from '@/platform/alert';
 import type { AttachedFile } from '@/platform/files';

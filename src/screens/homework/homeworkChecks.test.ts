@@ -1,4 +1,4 @@
-import { type HomeworkFormValues, missingFieldText, selectorTexts } from './homeworkForm';
+import { type HomeworkFormValues, missingFieldText, selectorTexts } from './homeworkChecks';
 
 const FULL: HomeworkFormValues = {
   formClass: { id: 1, class_name: '5' },
