@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { getWindowSize } from '@/platform/window';
+import { heightsAround } from '@/testing/heights';
 
 import { BottomSheet } from './BottomSheet';
 
@@ -15,15 +16,6 @@ afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
-
-/** The height of the nearest box around an element that sets one. */
-function heightAround(element: ReturnType<typeof screen.getByText>): unknown {
-  for (let node = element.parent; node; node = node.parent) {
-    const height = StyleSheet.flatten(node.props.style)?.height;
-    if (height !== undefined) return height;
-  }
-  return undefined;
-}
 
 function Sheet({
   visible,
@@ -57,7 +49,7 @@ test('an open sheet is a named dialog of its share of the window; the dimmed are
   const onClose = jest.fn();
   render(<Sheet visible onClose={onClose} />);
   expect(screen.getByLabelText('Pick students')).toBeTruthy();
-  expect(heightAround(screen.getByText('Inside'))).toBe(getWindowSize().height * 0.75);
+  expect(heightsAround(screen.getByText('Inside'))[0]).toBe(getWindowSize().height * 0.75);
   // The modal sheet hides the dimmed area from phone screen readers; a tap still reaches it.
   fireEvent.press(screen.getByLabelText('Close students', { includeHiddenElements: true }));
   expect(onClose).toHaveBeenCalledTimes(1);

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
+
+import { heightsAround } from '@/testing/heights';
 
 import { AddSection, HEAD_BAR_HEIGHT } from './AddSection';
 
@@ -34,14 +36,7 @@ function Typed() {
 const headBar = () => screen.getByRole('button', { name: 'Homework ADD' });
 
 /** The outermost height around the head bar: the section's. */
-function sectionHeight(): unknown {
-  let height: unknown;
-  for (let node = headBar().parent; node; node = node.parent) {
-    if (typeof node.type === 'string')
-      height = StyleSheet.flatten(node.props.style)?.height ?? height;
-  }
-  return height;
-}
+const sectionHeight = () => heightsAround(headBar()).at(-1);
 
 test('the section opens over the panel and closes to its bar; the form keeps what was typed', () => {
   render(<Page />);

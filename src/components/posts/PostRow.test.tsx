@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Alert, StyleSheet } from 'react-native';
+import { Alert } from 'react-native';
 
 import type { Id } from '@/core/records';
+import { heightsAround } from '@/testing/heights';
 
 import { PostRow, type PostRowData, type PostRowProps } from './PostRow';
 
@@ -48,14 +49,7 @@ function OneRow(props: Partial<PostRowProps> & { onDelete?: (id: Id) => void }) 
 const headLine = () => screen.getByRole('button', { name: 'Mathematics 5-A 2026-01-05' });
 const expanded = () => headLine().props.accessibilityState?.expanded;
 /** The height of the row: the outermost box around the head line that sets one. */
-function rowHeight(): unknown {
-  let height: unknown;
-  for (let node = headLine().parent; node; node = node.parent) {
-    if (typeof node.type === 'string')
-      height = StyleSheet.flatten(node.props.style)?.height ?? height;
-  }
-  return height;
-}
+const rowHeight = () => heightsAround(headLine()).at(-1);
 
 test('the head line toggles the row, and the texts of an expanded row close it', () => {
   render(<OneRow />);
