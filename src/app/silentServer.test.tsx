@@ -32,15 +32,15 @@ test('the splash ends in the login screen, and a login ends in the failure strip
       </SafeAreaProvider>
     </Provider>,
   );
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 
   const waitLonger = { timeout: TIMEOUT_MS * 10 };
   fireEvent.changeText(await screen.findByLabelText('User name', {}, waitLonger), 'admin');
   fireEvent.changeText(screen.getByLabelText('Password'), 'admin123');
   fireEvent(screen.getByLabelText('Password'), 'submitEditing');
-  expect(await screen.findByText('Logging in...')).toBeTruthy();
+  await screen.findByText('Logging in...');
 
-  expect(await screen.findByText('Login failed. Please try again.', {}, waitLonger)).toBeTruthy();
+  await screen.findByText('Login failed. Please try again.', {}, waitLonger);
   expect(screen.queryByText('Logging in...')).toBeNull();
   expect(store.getState().auth.error).toBe('Network error');
   expect(server.requests.map((request) => request.url)).toEqual(['/academic', '/adminlogin']);

@@ -48,7 +48,7 @@ test('a hidden sheet draws nothing', () => {
 test('an open sheet is a named dialog of its share of the window; the dimmed area closes it', () => {
   const onClose = jest.fn();
   render(<Sheet visible onClose={onClose} />);
-  expect(screen.getByLabelText('Pick students')).toBeTruthy();
+  expect(screen.getByLabelText('Pick students')).toBeOnTheScreen();
   expect(heightsAround(screen.getByText('Inside'))[0]).toBe(getWindowSize().height * 0.75);
   // The modal sheet hides the dimmed area from phone screen readers; a tap still reaches it.
   fireEvent.press(screen.getByLabelText('Close students', { includeHiddenElements: true }));
@@ -60,7 +60,7 @@ test('a closing sheet stays drawn while it slides out, then leaves', () => {
   act(() => jest.advanceTimersByTime(SLIDE_MS * 2));
   rerender(<Sheet visible={false} onClose={jest.fn()} />);
   act(() => jest.advanceTimersByTime(SLIDE_MS - 10));
-  expect(screen.getByText('Inside')).toBeTruthy();
+  expect(screen.getByText('Inside')).toBeOnTheScreen();
   act(() => jest.advanceTimersByTime(SLIDE_MS));
   expect(screen.queryByText('Inside')).toBeNull();
 });

@@ -53,13 +53,13 @@ test('a tap hands its own item over, also where two items share a key', () => {
 
 test('while loading, a named spinner stands in for the chips', () => {
   renderLine({ loading: true });
-  expect(screen.getByLabelText('Classes loading')).toBeTruthy();
+  expect(screen.getByLabelText('Classes loading')).toBeOnTheScreen();
   expect(screen.queryByRole('button')).toBeNull();
 });
 
 test('the group carries the list name; a caption leads each chip and its name', () => {
   const onSelect = renderLine({ caption: 'CLASS' });
-  expect(screen.getByLabelText('Classes')).toBeTruthy();
+  expect(screen.getByLabelText('Classes')).toBeOnTheScreen();
   expect(screen.getAllByText('CLASS')).toHaveLength(ENTRIES.length);
   fireEvent.press(screen.getByRole('button', { name: 'CLASS Three' }));
   expect(onSelect).toHaveBeenCalledWith(ENTRIES[2]);

@@ -17,6 +17,6 @@ test.each<[number, number]>([
 
 test('the display names itself and tells its value', () => {
   render(<UploadProgress share={0.5} />);
-  expect(screen.getByText('50%')).toBeTruthy();
+  expect(screen.getByText('50%')).toBeOnTheScreen();
   expect(screen.getByLabelText('Upload progress').props['aria-valuenow']).toBe(50);
 });

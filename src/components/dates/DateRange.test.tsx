@@ -34,8 +34,8 @@ test.each<[string, Partial<DateRangeProps>, [string, string]]>([
   ['a placeholder of its own', { placeholder: 'dd-mm-yy' }, ['From dd-mm-yy', 'To dd-mm-yy']],
 ])('the controls show %s', (_case, props, [fromName, toName]) => {
   renderRange(props);
-  expect(control(fromName)).toBeTruthy();
-  expect(control(toName)).toBeTruthy();
+  expect(control(fromName)).toBeOnTheScreen();
+  expect(control(toName)).toBeOnTheScreen();
 });
 
 /** The phone's date dialog while it is open (Jest sees the phone's adapter), or null. */

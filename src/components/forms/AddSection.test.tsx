@@ -51,7 +51,7 @@ test('the section opens over the panel and closes to its bar; the form keeps wha
 
   fireEvent.press(headBar());
   // Still drawn while it closes, then out of every reader's reach.
-  expect(screen.getByLabelText('Heading')).toBeTruthy();
+  expect(screen.getByLabelText('Heading')).toBeOnTheScreen();
   act(() => jest.advanceTimersByTime(900));
   expect(sectionHeight()).toBe(HEAD_BAR_HEIGHT);
   expect(screen.queryByLabelText('Heading')).toBeNull();

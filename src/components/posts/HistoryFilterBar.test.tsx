@@ -65,15 +65,15 @@ test('a class and its section go into the search; a new class clears the section
   const [first, second] = classes;
   await chooseClass(first);
   // Choosing closes the class list and brings "Search" back.
-  expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
   const sections = await serverData<SectionRecord[]>(`/get_section/${first.id}`);
   await chooseSection(sections[0].name);
-  expect(screen.getByRole('button', { name: `Sec ${sections[0].name}` })).toBeTruthy();
+  expect(screen.getByRole('button', { name: `Sec ${sections[0].name}` })).toBeOnTheScreen();
   press('Search');
   expect(onSearch).toHaveBeenLastCalledWith({ classId: first.id, sectionId: sections[0].id });
 
   await chooseClass(second);
-  expect(screen.getByRole('button', { name: 'Sec' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Sec' })).toBeOnTheScreen();
   press('Search');
   expect(onSearch).toHaveBeenLastCalledWith({ classId: second.id });
 });
@@ -89,7 +89,7 @@ test('the section list is asked for again when the shared list is now another cl
   server().clearRequests();
   press(/^Sec/);
   await waitFor(() => expect(sectionRequests()).toEqual([`/QUORVEL/api/get_section/${first.id}`]));
-  expect(await screen.findByRole('button', { name: sections[0].name })).toBeTruthy();
+  await screen.findByRole('button', { name: sections[0].name });
 });
 
 test('closing the filter keeps its values and searches nothing', async () => {
@@ -97,8 +97,6 @@ test('closing the filter keeps its values and searches nothing', async () => {
   await chooseClass(classes[0]);
   press('Filter');
   press('Filter');
-  expect(
-    await screen.findByRole('button', { name: `Class ${classes[0].class_name}` }),
-  ).toBeTruthy();
+  await screen.findByRole('button', { name: `Class ${classes[0].class_name}` });
   expect(onSearch).not.toHaveBeenCalled();
 });

@@ -29,7 +29,7 @@ test('without a file the control offers "Doc upload" and opens the picker', () =
 
 test('with a file it shows the short name, is named by it and drops the file', () => {
   const { onPickFile, onDropFile } = renderActions({ selectedFile: FILE });
-  expect(screen.getByText('homework_....pdf')).toBeTruthy();
+  expect(screen.getByText('homework_....pdf')).toBeOnTheScreen();
   // Its name is what it shows, nothing added: found by the visible text alone.
   fireEvent.press(screen.getByLabelText('homework_....pdf', { exact: true }));
   expect(onDropFile).toHaveBeenCalledTimes(1);

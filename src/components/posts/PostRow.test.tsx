@@ -58,7 +58,7 @@ test('the head line toggles the row, and the texts of an expanded row close it',
   expect(rowHeight()).toBe(40);
   fireEvent.press(headLine());
   expect(expanded()).toBe(true);
-  expect(screen.getByText('Asha Rao')).toBeTruthy();
+  expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
   act(() => jest.advanceTimersByTime(150));
   expect(rowHeight()).toBeGreaterThan(40);
   expect(rowHeight()).toBeLessThan(216);
@@ -88,7 +88,7 @@ test('the notice words label the same controls', () => {
   render(<OneRow labels={{ delete: 'DELETE', download: 'DOC DOWNLOAD', close: 'CLOSE' }} />);
   fireEvent.press(headLine());
   for (const name of ['DELETE', 'DOC DOWNLOAD', 'CLOSE']) {
-    expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   }
 });
 
@@ -116,5 +116,5 @@ test('a post without a document says so and downloads nothing', async () => {
   expect(alert.mock.calls.map(([title, message]) => [title, message])).toEqual([
     ['Download Failed', 'No Document is Available!'],
   ]);
-  expect(screen.getByRole('button', { name: 'DOC DOWNLOAD' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'DOC DOWNLOAD' })).toBeOnTheScreen();
 });

@@ -64,7 +64,7 @@ async function getLocation(address: string) {
 test('reads the position, shows its address, and saves it with the accuracy in the message', async () => {
   phoneLocation.position = { ...AT_SCHOOL, accuracy: 5 };
   const store = withReference();
-  expect(screen.getByText('school address')).toBeTruthy();
+  expect(screen.getByText('school address')).toBeOnTheScreen();
   await getLocation(addressFor(AT_SCHOOL.latitude, AT_SCHOOL.longitude));
   expect(phoneLocation.requests).toEqual([{ accuracy: 5 }]);
 
@@ -159,7 +159,7 @@ test('location services switched off: "Location Disabled" with one OK button', a
       [{ text: 'OK' }],
     ),
   );
-  expect(screen.getByText('school address')).toBeTruthy();
+  expect(screen.getByText('school address')).toBeOnTheScreen();
   expect(phoneLocation.requests).toHaveLength(0);
 });
 
@@ -215,7 +215,7 @@ test('overlapping runs: the latest position and its own address stay together', 
   await screen.findByText('Second Street');
   // The first run's late address does not replace the second run's.
   await new Promise((resolve) => setTimeout(resolve, 400));
-  expect(screen.getByText('Second Street')).toBeTruthy();
+  expect(screen.getByText('Second Street')).toBeOnTheScreen();
 
   press('Save Location');
   await waitFor(() => expect(alerts()[0]?.[1]).toMatch(/6\.00 meters$/));
@@ -229,6 +229,6 @@ test('overlapping runs: the latest position and its own address stay together', 
 test('"Fetching..." shows while the lookup runs', async () => {
   withScripted(() => ({ json: { display_name: 'Canal Road' }, delayMs: 200 }));
   press('Get Location');
-  expect(await screen.findByText('Fetching...')).toBeTruthy();
+  await screen.findByText('Fetching...');
   await screen.findByText('Canal Road');
 });

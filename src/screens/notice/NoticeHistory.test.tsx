@@ -81,7 +81,7 @@ test('rows show "TO" with class and section; a fulfilled delete removes only tha
   expect(server().requests.at(-1)?.url).toBe('/notice_delete?id=1');
   expect(screen.queryByText('Picnic')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: /^TO 7 - B/ }));
-  expect(await screen.findByText('Sports day')).toBeTruthy();
+  await screen.findByText('Sports day');
 });
 
 test.each<[string, ScriptedReply]>([
@@ -127,7 +127,7 @@ test('while a list loads the spinner and "Loading Notice..." stand in for the ro
   const store = newStore();
   renderHistory(store);
   const loading = load(store);
-  expect(await screen.findByText('Loading Notice...')).toBeTruthy();
+  await screen.findByText('Loading Notice...');
   await loading;
   expect(await screen.findAllByRole('button', { name: /^TO 7 - B/ })).toHaveLength(2);
 });
@@ -138,6 +138,6 @@ test('the open filter shows "Class" and "Sec", each followed by two spaces, befo
   renderHistory(store);
   fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
   const asTyped = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
-  expect(await screen.findByText('Class  ', asTyped)).toBeTruthy();
-  expect(screen.getByText('Sec  ', asTyped)).toBeTruthy();
+  await screen.findByText('Class  ', asTyped);
+  expect(screen.getByText('Sec  ', asTyped)).toBeOnTheScreen();
 });

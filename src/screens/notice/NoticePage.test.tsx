@@ -111,11 +111,11 @@ async function fillForm({ withFile }: { withFile: boolean }) {
 }
 
 const expectFormKept = async () => {
-  expect(screen.getByRole('button', { name: 'NOTICE ADD', expanded: true })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'NOTICE ADD', expanded: true })).toBeOnTheScreen();
   expect(screen.getByLabelText('NOTICE HEADING').props.value).toBe(' Picnic ');
   expect(screen.getByLabelText('NOTICE MESSAGE').props.value).toBe('Bring lunch');
-  expect(screen.getByText('trip_perm....pdf')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Select Student 2' })).toBeTruthy();
+  expect(screen.getByText('trip_perm....pdf')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Select Student 2' })).toBeOnTheScreen();
 };
 
 test('a sent notice carries its fields in order, says so, reloads the history and clears the form', async () => {
@@ -143,16 +143,16 @@ test('a sent notice carries its fields in order, says so, reloads the history an
   expect(noticeLists().at(-1)?.url).toBe('/notice_list?academic=3');
 
   await waitFor(() =>
-    expect(screen.getByRole('button', { name: 'NOTICE ADD', expanded: false })).toBeTruthy(),
+    expect(screen.getByRole('button', { name: 'NOTICE ADD', expanded: false })).toBeOnTheScreen(),
   );
   press('NOTICE ADD');
   expect(screen.getByLabelText('NOTICE HEADING').props.value).toBe('');
   expect(screen.getByLabelText('NOTICE MESSAGE').props.value).toBe('');
-  expect(screen.getByRole('button', { name: 'Doc upload' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Doc upload' })).toBeOnTheScreen();
   // Class, section and addressees stay for a further notice.
-  expect(screen.getByRole('button', { name: 'Class 5' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Sec A' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Select Student 2' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Class 5' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Sec A' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Select Student 2' })).toBeOnTheScreen();
 });
 
 test.each<[string, ScriptedReply, string[]]>([
@@ -266,7 +266,7 @@ test('pressing the class selector empties the picks; choosing the same section a
   await fillForm({ withFile: false });
   press('Sec A');
   press('A');
-  expect(screen.getByRole('button', { name: 'Select Student 2' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Select Student 2' })).toBeOnTheScreen();
   press('Class 5');
-  expect(screen.getByRole('button', { name: 'Select Student 0' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Select Student 0' })).toBeOnTheScreen();
 });

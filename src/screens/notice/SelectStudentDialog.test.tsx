@@ -69,16 +69,16 @@ test('Select All follows the listed students: all, then exactly those off; picks
   press('Ravi Kumar 2');
   press('Select All');
   expect(picked(store)).toEqual([999, 102, 101, 103]);
-  expect(screen.getByRole('button', { name: 'Deselect All', selected: true })).toBeTruthy();
-  expect(screen.getByLabelText('student Selected 4')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Deselect All', selected: true })).toBeOnTheScreen();
+  expect(screen.getByLabelText('student Selected 4')).toBeOnTheScreen();
 
   press('Deselect All');
   expect(picked(store)).toEqual([999]);
-  expect(screen.getByRole('button', { name: 'Select All', selected: false })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Select All', selected: false })).toBeOnTheScreen();
 
   // Picking every row one by one turns the button to "Deselect All" as well.
   SECTION_A.forEach((student) => press(`${student.name} ${student.roll_no}`));
-  expect(screen.getByRole('button', { name: 'Deselect All' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Deselect All' })).toBeOnTheScreen();
 });
 
 test('the search narrows the rows by name, ignoring case; the count keeps hidden picks', async () => {
@@ -90,7 +90,7 @@ test('the search narrows the rows by name, ignoring case; the count keeps hidden
 
   fireEvent.changeText(screen.getByLabelText('Search'), 'kU');
   expect(rowNames()).toEqual(['Ravi Kumar 2']);
-  expect(screen.getByLabelText('student Selected 2')).toBeTruthy();
+  expect(screen.getByLabelText('student Selected 2')).toBeOnTheScreen();
   // Select All still means every listed student, not only the rows the search shows.
   press('Select All');
   expect(picked(store)).toEqual([101, 103, 102]);
@@ -105,7 +105,7 @@ test('rows of another section never show, while its list loads or after', async 
   await store.dispatch(fetchStudents({ academic: 3, class: 8, section: 16 }));
   renderSheet(store, 18);
   const late = store.dispatch(fetchStudents({ academic: 3, class: 8, section: 18 }));
-  expect(await screen.findByLabelText('Loading students')).toBeTruthy();
+  await screen.findByLabelText('Loading students');
   expect(rowNames()).toEqual([]);
   // Nothing of section 16 can be picked for section 18 either.
   press('Select All');
@@ -138,6 +138,6 @@ test('a tap above the sheet hides it and keeps the picks', async () => {
   renderSheet(store, 16);
   press('Asha Rao 1');
   press('Close');
-  expect(await screen.findByRole('button', { name: 'Open sheet' })).toBeTruthy();
+  await screen.findByRole('button', { name: 'Open sheet' });
   expect(picked(store)).toEqual([101]);
 });
