@@ -114,3 +114,54 @@ test('a page on another loopback origin cannot read the students or post a notic
   );
   expect(homeworkIds).toContain(homework.id);
 });
+
+// Addresses the router reads as the delete while their text differs from its path.
+const DELETE_SPELLINGS = [
+  '/QUORVEL/api/homework%5Fdelete',
+  '/QUORVEL/api/%68omework_delete',
+  '/QUORVEL/api/homework_dele%74e',
+  '/QUORVEL/%61pi/homework_delete',
+];
+
+test('image tags and a navigation from another origin delete nothing, however the address is written', async () => {
+  const academic = (await read('/academic')).academic;
+  const homeworkIds = async (): Promise<number[]> =>
+    (await read(`/homework_list?academic=${academic}`)).homework.map(
+      (record: { id: number }) => record.id,
+    );
+  const targets = (await homeworkIds()).slice(0, DELETE_SPELLINGS.length + 1);
+  const imageSources = DELETE_SPELLINGS.map((spelling, index) =>
+    `${harness.server.origin}${spelling}?id=${targets[index]}`.replace(/&/g, '&amp;'),
+  );
+  const navigation = `${api()}/notice%5Fdelete/../homework%5Fdelete?id=${targets.at(-1)}`;
+
+  const context = await harness.browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.route(`${otherOrigin}/images`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><title>Another site</title>${imageSources
+          .map((source) => `<img alt="" src="${source}">`)
+          .join('')}<a href="${navigation}">Open the school</a>`,
+      }),
+    );
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(harness.server.origin)) sent.push(request.url());
+    });
+    await page.goto(`${otherOrigin}/images`, { waitUntil: 'load' });
+    // A navigation the other page starts, as a link the administrator follows.
+    const [navigated] = await Promise.all([
+      page.waitForEvent('response', (response) => response.request().isNavigationRequest()),
+      page.getByRole('link', { name: 'Open the school' }).click(),
+    ]);
+    expect(navigated.status()).toBe(403);
+    // Every spelling reached the server as written, and the server refused it.
+    expect(sent).toHaveLength(targets.length);
+  } finally {
+    await context.close();
+  }
+
+  expect(await homeworkIds()).toEqual(expect.arrayContaining(targets));
+});

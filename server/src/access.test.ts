@@ -1,4 +1,4 @@
-import { probe, type ProbeRequest } from './probe';
+import { probe, type ProbeRequest, rawExchange } from './probe';
 import { startTestServer, type TestServer } from './testing';
 
 const DEV_ORIGIN = 'http://localhost:8081';
@@ -84,6 +84,79 @@ describe('requests that change data', () => {
     expect(reply.status).toBe(403);
     expect(await homeworkIds()).toContain(id);
   });
+});
+
+describe('a delete whose address is written another way is still the delete', () => {
+  const noticeIds = async (): Promise<number[]> =>
+    (await (await fetch(`${server.apiUrl}/notice_list?academic=3`)).json()).data.notice.map(
+      (record: { id: number }) => record.id,
+    );
+
+  // Each target reaches the delete through the router's decoding; a browser's image tag on
+  // another site sends it with Sec-Fetch-Site cross-site.
+  test.each<[string, (id: number) => string, () => Promise<number[]>]>([
+    ['an escaped underscore', (id) => `/QUORVEL/api/homework%5Fdelete?id=${id}`, homeworkIds],
+    ['an escaped letter', (id) => `/QUORVEL/api/%68omework_delete?id=${id}`, homeworkIds],
+    ['an escaped folder', (id) => `/QUORVEL/%61pi/homework_delete?id=${id}`, homeworkIds],
+    ['a notice delete escaped', (id) => `/QUORVEL/api/notice%5Fdelete?id=${id}`, noticeIds],
+    [
+      'an absolute-form target',
+      (id) => `http://127.0.0.1:${port}/QUORVEL/api/homework_delete?id=${id}`,
+      homeworkIds,
+    ],
+  ])('%s from another site is refused and deletes nothing', async (_name, target, ids) => {
+    const [id] = await ids();
+    const reply = await rawExchange(
+      server.origin,
+      `GET ${target(id)} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n` +
+        'Sec-Fetch-Site: cross-site\r\nSec-Fetch-Dest: image\r\nConnection: close\r\n\r\n',
+    );
+    expect(reply.status).toBe(403);
+    expect(await ids()).toContain(id);
+  });
+
+  test('HEAD on an escaped delete is refused as HEAD on the plain one is', async () => {
+    const [id] = await homeworkIds();
+    const reply = await rawExchange(
+      server.origin,
+      `HEAD /QUORVEL/api/homework%5Fdelete?id=${id} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n` +
+        'Connection: close\r\n\r\n',
+    );
+    expect(reply.status).toBe(405);
+    expect(await homeworkIds()).toContain(id);
+  });
+});
+
+describe('the origin a changing request names', () => {
+  // The server's own host and port under another scheme is another origin.
+  test.each<[string, () => Record<string, string>, number]>([
+    [
+      'an https Origin on the own host and port',
+      () => ({ Origin: `https://127.0.0.1:${port}` }),
+      403,
+    ],
+    ['a ws Origin on the own host and port', () => ({ Origin: `ws://127.0.0.1:${port}` }), 403],
+    ['a Referer of another site alone', () => ({ Referer: `${OTHER_SITE}/page` }), 403],
+    ['a Referer with another scheme', () => ({ Referer: `https://127.0.0.1:${port}/` }), 403],
+    ['a Referer that is not an address', () => ({ Referer: 'not an address' }), 403],
+    ['a Referer of the own page', () => ({ Referer: `${server.origin}/homework` }), 200],
+    ['a Referer of the configured app origin', () => ({ Referer: `${DEV_ORIGIN}/x` }), 200],
+  ])('%s', async (_name, headers, status) => {
+    const reply = await probe(server.origin, postPosition(headers())());
+    expect(reply.status).toBe(status);
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  test.each(['https', 'ws'])(
+    'an Origin of %s on the own host is not allowed to read',
+    async (scheme) => {
+      const reply = await probe(server.origin, {
+        path: '/QUORVEL/api/academic',
+        headers: { Origin: `${scheme}://127.0.0.1:${port}` },
+      });
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    },
+  );
 });
 
 describe('reading replies from another origin (CORS)', () => {

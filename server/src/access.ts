@@ -20,6 +20,10 @@ declare module 'fastify' {
   }
 }
 
+// The guards decide on the route the router matched, never on the request's raw text: the router
+// decodes escapes and takes absolute-form targets, so `/QUORVEL/api/homework%5Fdelete` and
+// `http://host/QUORVEL/api/homework_delete` reach the delete like its plain path does.
+
 /** Route options of a GET path that changes data. */
 export const CHANGES_DATA: RouteShorthandOptions = {
   exposeHeadRoute: false,
@@ -41,11 +45,6 @@ export function isLoopbackName(name: string): boolean {
   return LOOPBACK_NAMES.has(name) || (isIP(name) === 4 && name.startsWith('127.'));
 }
 
-function pathOf(url: string): string {
-  const end = url.indexOf('?');
-  return end === -1 ? url : url.slice(0, end);
-}
-
 function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {
   return reply.code(status).send({ success: false, message });
 }
@@ -58,12 +57,45 @@ function allowedOriginOf(
   const origin = request.headers.origin;
   if (typeof origin !== 'string' || origin === 'null') return undefined;
   if (extraOrigins.has(origin)) return origin;
-  // The page the server itself served: same host and port as the (checked) Host of the request.
+  return isOwnOrigin(request, origin) ? origin : undefined;
+}
+
+/** The scheme, host and port of an address, or undefined when it is not one. */
+function originOf(address: string): string | undefined {
   try {
-    return new URL(origin).host === request.host.toLowerCase() ? origin : undefined;
+    const { origin } = new URL(address);
+    return origin === 'null' ? undefined : origin;
   } catch {
     return undefined;
   }
+}
+
+/** The page the server itself served: same scheme, host and port as the (checked) request. */
+function isOwnOrigin(request: FastifyRequest, address: string): boolean {
+  const own = originOf(`${request.protocol}://${request.host}`);
+  return own !== undefined && originOf(address) === own;
+}
+
+/**
+ * Whether a browser says the request comes from a page of another origin. Origin decides when
+ * sent; then Sec-Fetch-Site; then the Referer, which older browsers and some forms send alone.
+ * Clients that are not browsers send none of them.
+ */
+function comesFromAnotherSite(
+  request: FastifyRequest,
+  allowedOrigin: string | undefined,
+  extraOrigins: ReadonlySet<string>,
+): boolean {
+  const { origin, referer } = request.headers;
+  if (origin !== undefined) return !allowedOrigin;
+  const fetchSite = request.headers['sec-fetch-site'];
+  if (typeof fetchSite === 'string') return !SAME_SITE_FETCHES.has(fetchSite);
+  if (typeof referer !== 'string') return false;
+  const refererOrigin = originOf(referer);
+  return (
+    refererOrigin === undefined ||
+    !(extraOrigins.has(refererOrigin) || isOwnOrigin(request, refererOrigin))
+  );
 }
 
 /** Headers that let the page of an allowed origin read a reply, for replies written by hand. */
@@ -81,15 +113,27 @@ declare module 'fastify' {
 
 export function registerAccessGuards(app: FastifyInstance, options: AccessOptions = {}): void {
   const extraHosts = new Set((options.allowedHosts ?? []).map((name) => name.toLowerCase()));
-  const extraOrigins = new Set(options.allowedOrigins ?? []);
-  // Each path that changes data, with the one method it takes.
-  const changingPaths = new Map<string, string>();
+  const extraOrigins = new Set(
+    (options.allowedOrigins ?? []).map((origin) => originOf(origin) ?? origin),
+  );
 
+  // Each path that changes data gets a HEAD route of its own that refuses, so HEAD is refused by
+  // the route the router finds too.
   app.addHook('onRoute', (route) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
-    const changing = methods.find((method) => CHANGING_METHODS.has(method));
-    if (changing) changingPaths.set(route.url, changing);
-    else if (route.config?.changesData) changingPaths.set(route.url, 'GET');
+    const changing =
+      methods.find((method) => CHANGING_METHODS.has(method)) ??
+      (route.config?.changesData ? 'GET' : undefined);
+    if (!changing) return;
+    app.route({
+      method: 'HEAD',
+      url: route.url,
+      handler: async (_request, reply) =>
+        reply
+          .code(405)
+          .header('Allow', changing)
+          .send({ success: false, message: 'This address changes data; HEAD is not allowed' }),
+    });
   });
 
   app.decorateRequest('allowedOrigin', undefined);
@@ -107,14 +151,6 @@ export function registerAccessGuards(app: FastifyInstance, options: AccessOption
     if (allowedOrigin) reply.headers(corsHeaders(request));
     else reply.header('Vary', 'Origin');
 
-    const path = pathOf(request.url);
-    if (request.method === 'HEAD' && changingPaths.has(path)) {
-      return reply
-        .code(405)
-        .header('Allow', changingPaths.get(path) ?? 'GET')
-        .send({ success: false, message: 'This address changes data; HEAD is not allowed' });
-    }
-
     if (request.method === 'OPTIONS') {
       if (!allowedOrigin) return refuse(reply, 403, 'Requests from this site are not allowed');
       return reply
@@ -125,14 +161,10 @@ export function registerAccessGuards(app: FastifyInstance, options: AccessOption
         .send();
     }
 
-    const changes = CHANGING_METHODS.has(request.method) || changingPaths.has(path);
-    if (!changes) return;
-    // A browser names the page that sent a request; clients that are not browsers send neither.
-    const fetchSite = request.headers['sec-fetch-site'];
-    const crossSite =
-      request.headers.origin !== undefined
-        ? !allowedOrigin
-        : typeof fetchSite === 'string' && !SAME_SITE_FETCHES.has(fetchSite);
-    if (crossSite) return refuse(reply, 403, 'Requests from another site may not change data');
+    const changes =
+      CHANGING_METHODS.has(request.method) || request.routeOptions.config?.changesData === true;
+    if (changes && comesFromAnotherSite(request, allowedOrigin, extraOrigins)) {
+      return refuse(reply, 403, 'Requests from another site may not change data');
+    }
   });
 }

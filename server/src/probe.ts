@@ -1,4 +1,5 @@
 import { request } from 'node:http';
+import { connect } from 'node:net';
 
 // A raw HTTP request for tests that send what fetch will not: any Host, Origin or
 // Sec-Fetch-Site, a HEAD, a broken body, or a chosen loopback source address.
@@ -48,5 +49,32 @@ export function probe(origin: string, options: ProbeRequest): Promise<ProbeReply
     );
     sent.on('error', reject);
     sent.end(options.body);
+  });
+}
+
+export interface RawReply {
+  status: number;
+  /** Everything the server sent, head and body. */
+  text: string;
+}
+
+/**
+ * Sends bytes as they are, for requests an HTTP client would normalise (escaped or absolute-form
+ * targets, odd request lines), and reads until the server closes the connection. The request
+ * should ask for `Connection: close`.
+ */
+export function rawExchange(origin: string, bytes: string | Buffer): Promise<RawReply> {
+  const url = new URL(origin);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(url.port), url.hostname);
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const text = Buffer.concat(chunks).toString('latin1');
+      const status = /^HTTP\/1\.[01] (\d{3})/.exec(text);
+      resolve({ status: status ? Number(status[1]) : 0, text });
+    });
+    socket.end(bytes);
   });
 }

@@ -90,7 +90,9 @@ export function registerWebApp(
   isServerPath: (path: string) => boolean,
 ): void {
   app.get('/*', async (request, reply) => {
-    if (isServerPath(request.url)) return reply.callNotFound();
+    // The router's decoded path, so an escaped or absolute-form address is judged as it is routed.
+    const routedPath = `/${(request.params as { '*': string })['*']}`;
+    if (isServerPath(routedPath)) return reply.callNotFound();
     const path = fileInRoot(webRoot, request.url) ?? join(resolve(webRoot), 'index.html');
     return sendWebFile(reply, path);
   });
