@@ -1,223 +1,38 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { shallowEqual } from 'react-redux';
 
 import { toDateText } from '@/components/dates';
 import { Layout } from '@/components/Layout';
-import {
-  fetchedView,
-  fetchStudentAttendanceList,
-  fetchStudentAttendence,
-  fetchStudentListAttendance,
-  fetchTeacherAttendance,
-  type StaffDayEntry,
-  staffDayOutcome,
-  studentDayOutcome,
-  type StudentDayQuery,
-  type StudentMonthListQuery,
-  studentMonthOutcome,
-  type StudentMonthQuery,
-  type StudentMonthSummary,
-} from '@/store/attendance';
-import {
-  classChoicesOf,
-  type ClassRecord,
-  fetchClasses,
-  fetchSections,
-  type SectionRecord,
-  sectionsForClass,
-} from '@/store/classes';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { spacing } from '@/theme';
 
+import { AttendanceDialogs } from './AttendanceDialogs';
 import { type AttendanceTab, AttendanceTabs, useTabBodyHeight } from './AttendanceTabs';
-import { type ChoiceStrip } from './ChoiceBar';
-import { currentMonthOption, type MonthOption, monthOptions } from './monthOptions';
-import { SelectedTeacherAttendense } from './SelectedTeacherAttendense';
 import { StaffDayTab } from './StaffDayTab';
 import { StudentDayTab } from './StudentDayTab';
 import { StudentMonthTab } from './StudentMonthTab';
-import { StudentPresentListDialog } from './StudentPresentListDialog';
-import { TeacherPresentListDialog } from './TeacherPresentListDialog';
-
-const NO_STAFF: StaffDayEntry[] = [];
+import { useClassSectionChoice } from './useClassSectionChoice';
+import { useDayLists } from './useDayLists';
+import { useMonthChoice } from './useMonthChoice';
+import { useStaffDay } from './useStaffDay';
+import { useStudentDay } from './useStudentDay';
+import { useStudentMonth } from './useStudentMonth';
 
 /** Attendance of a class section's month, of its day, and of all staff on one day. */
 export function AttendensePage() {
-  const dispatch = useAppDispatch();
   const [today] = useState(() => new Date());
-  const months = useMemo(() => monthOptions(today), [today]);
-
   const [activeTab, setActiveTab] = useState<AttendanceTab>(1);
   const [tabStripHeight, setTabStripHeight] = useState(0);
-  const [openStrip, setOpenStrip] = useState<ChoiceStrip | null>(null);
-  const [selectedMonth, setSelectedMonth] = useState<MonthOption>(() =>
-    currentMonthOption(months, today),
-  );
-  const [selectedClass, setSelectedClass] = useState<ClassRecord | null>(null);
-  const [selectedSection, setSelectedSection] = useState<SectionRecord | null>(null);
-  const [detailStudent, setDetailStudent] = useState<StudentMonthSummary | null>(null);
-  const [expandedStudent, setExpandedStudent] = useState<StudentMonthSummary | null>(null);
   const [chosenDate, setChosenDate] = useState(today);
-  const [searchedDay, setSearchedDay] = useState<StudentDayQuery | null>(null);
-  const [teacherAttendense, setTeacherAttendense] = useState(false);
-  const [oneTeacherAttendense, setOneTeacherAttendense] = useState<StaffDayEntry | null>(null);
-  const [teacherListVisible, setTeacherListVisible] = useState(false);
-  const [teacherListShowsPresent, setTeacherListShowsPresent] = useState(false);
-  const [studentListVisible, setStudentListVisible] = useState(false);
-  const [studentListShowsPresent, setStudentListShowsPresent] = useState(false);
-  const autoListRequested = useRef(false);
-
-  const academic = useAppSelector((state) => state.dashboard.session?.id);
-  const classOptions = useAppSelector(classChoicesOf);
-  const classesLoading = useAppSelector((state) => state.classes.classDataLoading);
-  const sections = useAppSelector((state) => sectionsForClass(state, selectedClass?.id));
-  const sectionsLoading = useAppSelector((state) => state.classes.sectionDataLoading);
-
-  // The first class is chosen as soon as there is one; its first section once its list arrives.
-  if (!selectedClass && classOptions.length > 0) setSelectedClass(classOptions[0]);
-  const [sectionsSeen, setSectionsSeen] = useState(sections);
-  if (sections !== sectionsSeen) {
-    setSectionsSeen(sections);
-    setSelectedSection(sections[0] ?? null);
-  }
-
   const dateText = toDateText(chosenDate);
-  const classId = selectedClass?.id;
-  const sectionId = selectedSection?.id;
 
-  useEffect(() => {
-    void dispatch(fetchClasses());
-  }, [dispatch]);
-
-  useEffect(() => {
-    if (classId != null) void dispatch(fetchSections(classId));
-  }, [dispatch, classId]);
-
-  useEffect(() => {
-    void dispatch(fetchTeacherAttendance({ date: dateText }));
-  }, [dispatch, dateText]);
-
-  // No search goes out without a year, a class and one of its sections.
-  const summaryQuery = useMemo<StudentMonthListQuery | null>(
-    () =>
-      academic != null && classId != null && sectionId != null
-        ? { academic, classId, sectionId, month: selectedMonth.value }
-        : null,
-    [academic, classId, sectionId, selectedMonth.value],
-  );
-  const dayQuery = useMemo<StudentDayQuery | null>(
-    () =>
-      academic != null && classId != null && sectionId != null
-        ? { academic, classId, section: sectionId, date: dateText }
-        : null,
-    [academic, classId, sectionId, dateText],
-  );
-
-  useEffect(() => {
-    if (autoListRequested.current || !summaryQuery) return;
-    autoListRequested.current = true;
-    void dispatch(fetchStudentAttendanceList(summaryQuery));
-  }, [dispatch, summaryQuery]);
-
-  // The month of the student last tapped, for the chosen month, as soon as either changes.
-  const studentId = detailStudent?.student_id;
-  const detailMonth = useMemo<StudentMonthQuery | null>(
-    () =>
-      studentId != null && studentId !== '' ? { studentId, month: selectedMonth.value } : null,
-    [studentId, selectedMonth.value],
-  );
-  useEffect(() => {
-    if (detailMonth) void dispatch(fetchStudentAttendence(detailMonth));
-  }, [dispatch, detailMonth]);
-
-  // Opening the same row again after its month failed asks again.
-  useEffect(() => {
-    if (!expandedStudent || !detailMonth) return;
-    void dispatch((again, getState) => {
-      if (fetchedView(studentMonthOutcome(getState()), detailMonth).kind === 'failed') {
-        void again(fetchStudentAttendence(detailMonth));
-      }
-    });
-  }, [dispatch, expandedStudent, detailMonth]);
-
-  const studentMonth = useAppSelector(studentMonthOutcome, shallowEqual);
-  const openMonth = useMemo(
-    () => fetchedView(studentMonth, expandedStudent ? detailMonth : null),
-    [studentMonth, expandedStudent, detailMonth],
-  );
-
-  const studentDay = fetchedView(useAppSelector(studentDayOutcome, shallowEqual), searchedDay);
-  const staffOutcome = useAppSelector(staffDayOutcome, shallowEqual);
-  const staffWanted = useMemo(() => ({ date: dateText }), [dateText]);
-  const staffDay = fetchedView(staffOutcome, staffWanted);
-  const staffCounts = useAppSelector(
-    (state) => ({ present: state.attendance.present, absent: state.attendance.absent }),
-    shallowEqual,
-  );
-
-  const toggleStrip = useCallback(
-    (strip: ChoiceStrip) => setOpenStrip((open) => (open === strip ? null : strip)),
-    [],
-  );
-  const chooseMonth = useCallback((month: MonthOption) => {
-    setSelectedMonth(month);
-    setOpenStrip(null);
-  }, []);
-  const chooseClass = useCallback(
-    (chosen: ClassRecord) => {
-      // Another class's sections are not this one's: the section waits for its own list.
-      if (String(selectedClass?.id) !== String(chosen.id)) {
-        setSelectedClass(chosen);
-        setSelectedSection(null);
-      }
-      setOpenStrip(null);
-    },
-    [selectedClass],
-  );
-  const chooseSection = useCallback((section: SectionRecord) => {
-    setSelectedSection(section);
-    setOpenStrip(null);
-  }, []);
-  const toggleStudent = useCallback((entry: StudentMonthSummary) => {
-    setExpandedStudent((open) => (open === entry ? null : entry));
-    setDetailStudent(entry);
-  }, []);
-  const searchMonth = useCallback(() => {
-    if (summaryQuery) void dispatch(fetchStudentAttendanceList(summaryQuery));
-  }, [dispatch, summaryQuery]);
-  const searchDay = useCallback(() => {
-    if (!dayQuery) return;
-    setSearchedDay(dayQuery);
-    void dispatch(fetchStudentListAttendance(dayQuery));
-  }, [dispatch, dayQuery]);
-  const viewMonth = useCallback((entry: StaffDayEntry) => {
-    setOneTeacherAttendense(entry);
-    setTeacherAttendense((open) => !open);
-  }, []);
-  const openStaffList = useCallback((present: boolean) => {
-    setTeacherListShowsPresent(present);
-    setTeacherListVisible((open) => !open);
-  }, []);
-  const openStudentList = useCallback((present: boolean) => {
-    setStudentListShowsPresent(present);
-    setStudentListVisible((open) => !open);
-  }, []);
-
-  const choices = {
-    openStrip,
-    onToggleStrip: toggleStrip,
-    classOptions,
-    classesLoading,
-    selectedClass,
-    onChooseClass: chooseClass,
-    sections,
-    sectionsLoading,
-    selectedSection,
-    onChooseSection: chooseSection,
-  };
+  const choices = useClassSectionChoice();
+  const month = useMonthChoice(today, choices.closeStrip);
+  // Staff first: its request has always gone out before the students' own.
+  const staffDay = useStaffDay(dateText);
+  const studentMonth = useStudentMonth(choices, month.selectedMonth.value);
+  const studentDay = useStudentDay(choices, dateText);
+  const lists = useDayLists();
   const bodyHeight = useTabBodyHeight(activeTab, tabStripHeight);
-  const dayStudents = studentDay.kind === 'shown' ? studentDay.data : null;
 
   return (
     <Layout>
@@ -231,67 +46,45 @@ export function AttendensePage() {
           {activeTab === 1 ? (
             <StudentMonthTab
               choices={choices}
-              months={months}
-              selectedMonth={selectedMonth}
-              onChooseMonth={chooseMonth}
-              canSearch={summaryQuery !== null}
-              onSearch={searchMonth}
-              expandedStudent={expandedStudent}
-              openMonth={openMonth}
-              onToggleStudent={toggleStudent}
+              {...month}
+              canSearch={studentMonth.summaryQuery !== null}
+              onSearch={studentMonth.searchMonth}
+              expandedStudent={studentMonth.expandedStudent}
+              openMonth={studentMonth.openMonth}
+              onToggleStudent={studentMonth.toggleStudent}
             />
           ) : null}
           {activeTab === 2 ? (
             <StudentDayTab
               choices={choices}
-              months={months}
-              selectedMonth={selectedMonth}
-              onChooseMonth={chooseMonth}
+              {...month}
               chosenDate={chosenDate}
               onPickDate={setChosenDate}
-              canSearch={dayQuery !== null}
-              onSearch={searchDay}
-              day={studentDay}
-              onOpenList={openStudentList}
+              canSearch={studentDay.canSearch}
+              onSearch={studentDay.searchDay}
+              day={studentDay.studentDay}
+              onOpenList={lists.students.open}
             />
           ) : null}
           {activeTab === 3 ? (
             <StaffDayTab
               chosenDate={chosenDate}
               onPickDate={setChosenDate}
-              day={staffDay}
-              present={staffDay.kind === 'shown' ? staffCounts.present : 0}
-              absent={staffDay.kind === 'shown' ? staffCounts.absent : 0}
-              onOpenList={openStaffList}
-              onViewMonth={viewMonth}
+              day={staffDay.staffDay}
+              present={staffDay.present}
+              absent={staffDay.absent}
+              onOpenList={lists.staff.open}
+              onViewMonth={lists.staffMonth.view}
             />
           ) : null}
         </AttendanceTabs>
       </View>
-      <SelectedTeacherAttendense
-        teacherAttendense={teacherAttendense}
-        toggleTecherAttendenseDialog={() => setTeacherAttendense((open) => !open)}
-        oneTeacherAttendense={oneTeacherAttendense}
-      />
-      <TeacherPresentListDialog
-        dialogVisibility={teacherListVisible}
-        toggleDialog={() => setTeacherListVisible((open) => !open)}
-        isTeacherAttendanceLoading={staffDay.kind === 'loading'}
-        failed={staffDay.kind === 'failed'}
-        teacherAttendanceList={staffDay.kind === 'shown' ? staffDay.data : NO_STAFF}
-        isPresent={teacherListShowsPresent}
-        present={staffDay.kind === 'shown' ? staffCounts.present : 0}
-        absent={staffDay.kind === 'shown' ? staffCounts.absent : 0}
-      />
-      <StudentPresentListDialog
-        dialogVisibility={studentListVisible}
-        toggleDialog={() => setStudentListVisible((open) => !open)}
-        isTeacherAttendanceLoading={studentDay.kind === 'loading'}
-        failed={studentDay.kind === 'failed'}
-        teacherAttendanceList={dayStudents?.data ?? []}
-        isPresent={studentListShowsPresent}
-        present={dayStudents?.present2 ?? 0}
-        absent={dayStudents?.absent2 ?? 0}
+      <AttendanceDialogs
+        lists={lists}
+        staffDay={staffDay.staffDay}
+        staffPresent={staffDay.present}
+        staffAbsent={staffDay.absent}
+        studentDay={studentDay.studentDay}
       />
     </Layout>
   );

@@ -1,14 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ChipLine } from '@/components/ChipLine';
 import { ClassChipLine, NamedChipLine } from '@/components/classes/ClassChipLine';
 import { classNameOf, nameOf } from '@/components/classes/recordText';
 import type { ClassRecord, SectionRecord } from '@/store/classes';
-import { colors, radius, spacing, textProperties } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 
+import { ChoiceButton } from './ChoiceButton';
 import type { MonthOption } from './monthOptions';
 
 export type ChoiceStrip = 'month' | 'class' | 'sec';
@@ -105,47 +106,9 @@ export function ChoiceBar({
   );
 }
 
-interface ChoiceButtonProps {
-  /** The choice shown, which is also the button's accessible name. */
-  text: string;
-  onPress: () => void;
-  icon?: 'keyboard-arrow-down' | 'calendar-today';
-}
-
-/**
- * A white button with its choice and an icon: a downward arrow, or a calendar for dates. It is
- * named by the text it shows, so it is found by what the administrator reads on it.
- */
-export function ChoiceButton({ text, onPress, icon = 'keyboard-arrow-down' }: ChoiceButtonProps) {
-  return (
-    <Touchable label={text} onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonText} numberOfLines={1}>
-        {text}
-      </Text>
-      <MaterialIcons
-        name={icon}
-        size={icon === 'calendar-today' ? 14 : 18}
-        color={colors.textColor}
-      />
-    </Touchable>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: { marginBottom: spacing.md },
   buttons: { flexDirection: 'row', gap: spacing.sm, alignItems: 'center' },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: spacing.xxs,
-    backgroundColor: colors.white,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-  },
-  buttonText: { ...textProperties.text3, color: colors.textColor, flexShrink: 1 },
   search: {
     backgroundColor: colors.blue,
     borderRadius: radius.md,

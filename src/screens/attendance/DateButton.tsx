@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { toDateText } from '@/components/dates';
 import { DatePicker } from '@/platform/datePicker';
 
-import { ChoiceButton } from './ChoiceBar';
+import { ChoiceButton } from './ChoiceButton';
 
 interface DateButtonProps {
   chosenDate: Date;

@@ -4,7 +4,8 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { type DayMark, type FetchedView, type StudentMonthSummary } from '@/store/attendance';
 import { useAppSelector } from '@/store/hooks';
 
-import { ChoiceBar, ChoiceButton, type ClassChoices, type MonthChoice } from './ChoiceBar';
+import { ChoiceBar, type ClassChoices, type MonthChoice } from './ChoiceBar';
+import { ChoiceButton } from './ChoiceButton';
 import { ReadStatus } from './ReadStatus';
 import { SummaryRow } from './SummaryRow';
 

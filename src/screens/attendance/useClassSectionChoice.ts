@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import {
+  classChoicesOf,
+  type ClassRecord,
+  fetchClasses,
+  fetchSections,
+  type SectionRecord,
+  sectionsForClass,
+} from '@/store/classes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+import type { ChoiceStrip, ClassChoices } from './ChoiceBar';
+
+/** A section the administrator picked, with the list it was picked from. */
+interface PickedSection {
+  from: readonly SectionRecord[];
+  section: SectionRecord;
+}
+
+export interface ClassSectionChoice extends ClassChoices {
+  classId: ClassRecord['id'] | undefined;
+  sectionId: SectionRecord['id'] | undefined;
+  closeStrip: () => void;
+}
+
+/**
+ * The class and section the attendance tabs search for, and which choice strip is open. Until
+ * the administrator picks, the first class is chosen as soon as there is one and the first
+ * section of each list as it arrives; both are derived while drawing, never set then.
+ */
+export function useClassSectionChoice(): ClassSectionChoice {
+  const dispatch = useAppDispatch();
+  const [openStrip, setOpenStrip] = useState<ChoiceStrip | null>(null);
+  const [pickedClass, setPickedClass] = useState<ClassRecord | null>(null);
+  const [pickedSection, setPickedSection] = useState<PickedSection | null>(null);
+
+  const classOptions = useAppSelector(classChoicesOf);
+  const classesLoading = useAppSelector((state) => state.classes.classDataLoading);
+  const selectedClass = pickedClass ?? classOptions[0] ?? null;
+  const classId = selectedClass?.id;
+  const sections = useAppSelector((state) => sectionsForClass(state, classId));
+  const sectionsLoading = useAppSelector((state) => state.classes.sectionDataLoading);
+  // A new list (another class's, or this one's again) starts from its first section.
+  const selectedSection =
+    pickedSection?.from === sections ? pickedSection.section : (sections[0] ?? null);
+
+  useEffect(() => {
+    void dispatch(fetchClasses());
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (classId != null) void dispatch(fetchSections(classId));
+  }, [dispatch, classId]);
+
+  const closeStrip = useCallback(() => setOpenStrip(null), []);
+  const onToggleStrip = useCallback(
+    (strip: ChoiceStrip) => setOpenStrip((open) => (open === strip ? null : strip)),
+    [],
+  );
+  const onChooseClass = useCallback(
+    (chosen: ClassRecord) => {
+      // Another class's sections are not this one's: the section waits for its own list.
+      if (String(selectedClass?.id) !== String(chosen.id)) {
+        setPickedClass(chosen);
+        setPickedSection(null);
+      }
+      setOpenStrip(null);
+    },
+    [selectedClass],
+  );
+  const onChooseSection = useCallback(
+    (section: SectionRecord) => {
+      setPickedSection({ from: sections, section });
+      setOpenStrip(null);
+    },
+    [sections],
+  );
+
+  return {
+    openStrip,
+    onToggleStrip,
+    closeStrip,
+    classOptions,
+    classesLoading,
+    selectedClass,
+    onChooseClass,
+    sections,
+    sectionsLoading,
+    selectedSection,
+    onChooseSection,
+    classId,
+    sectionId: selectedSection?.id,
+  };
+}
