@@ -178,7 +178,7 @@ test('the staff of a picked date with hours, the present and absent lists, and a
   harness.server.clearRequests();
   await pickCalendarDate(page, 'Teacher attendance date', day);
 
-  const present = staff.filter((entry) => !['A', '-'].includes(entry.atten.type));
+  const present = staff.filter((entry) => !['A', 'H', '-'].includes(entry.atten.type));
   const absent = staff.filter((entry) => entry.atten.type === 'A');
   const weekday = day.toLocaleDateString('en-US', { weekday: 'long' });
   await page.getByRole('heading', { name: weekday }).waitFor();
@@ -236,6 +236,30 @@ test('the staff of a picked date with hours, the present and absent lists, and a
   await page.getByRole('button', { name: 'View Month' }).first().click();
   await grid.waitFor();
   expect(requestsTo('/staffattendancedetail')).toHaveLength(1);
+});
+
+test('on a Sunday the staff cards show "H", and no one is counted present or absent', async () => {
+  const sunday = new Date();
+  sunday.setDate(sunday.getDate() - (sunday.getDay() || 7));
+  const staff = await harness.serverData<StaffEntry[]>(
+    `/staffattendancelist?date=${dateText(sunday)}`,
+  );
+  expect(staff.length).toBeGreaterThan(0);
+  expect(staff.every((entry) => entry.atten.type === 'H')).toBe(true);
+
+  const page = await openAttendance();
+  await page.getByRole('tab', { name: 'Teacher Attendance' }).click();
+  await page.getByRole('button', { name: dateText(new Date()), exact: true }).click();
+  await pickCalendarDate(page, 'Teacher attendance date', sunday);
+  await page.getByRole('heading', { name: 'Sunday' }).waitFor();
+  await page.getByText(staff[0].name, { exact: true }).waitFor();
+  // The cards still carry the day's mark.
+  await expect(page.getByText('H', { exact: true }).count()).resolves.toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'Absent 0', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Present 0', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Present teachers' });
+  await sheet.getByText('Total Present Teachers :  0').waitFor();
+  await expect(sheet.getByText(staff[0].name, { exact: true }).count()).resolves.toBe(0);
 });
 
 test('a day without marks shows its students as not marked, counted in neither badge', async () => {

@@ -108,12 +108,14 @@ describe('counting', () => {
       [staff(1, 'P'), staff(2, 'A'), staff(3, 'L')],
       { total: 3, present: 2, absent: 1 },
     ],
-    // "-" is the server's mark for no record that day: neither present nor absent.
+    // "-" is the server's mark for no record that day, "H" for a day the school is closed:
+    // neither is present nor absent.
     [
-      'H, an unmarked day and two absences',
-      [staff(1, 'H'), staff(2, '-'), staff(3, 'A'), staff(4, 'A')],
-      { total: 4, present: 1, absent: 2 },
+      'H, an unmarked day, a leave and two absences',
+      [staff(1, 'H'), staff(2, '-'), staff(3, 'L'), staff(4, 'A'), staff(5, 'A')],
+      { total: 5, present: 1, absent: 2 },
     ],
+    ['a closed day', [staff(1, 'H'), staff(2, 'H')], { total: 2, present: 0, absent: 0 }],
     ['no staff', [], { total: 0, present: 0, absent: 0, teacherAttendanceList: [] }],
   ])('staff: %s', async (_name, list, expected) => {
     server().setScript(() => envelope(list));
@@ -429,7 +431,7 @@ describe('against the reference server', () => {
     expect(letters.every((letter) => ['P', 'A', 'L', 'H', '-'].includes(letter))).toBe(true);
     expect({ total, present, absent }).toEqual({
       total: letters.length,
-      present: letters.filter((letter) => letter !== 'A' && letter !== '-').length,
+      present: letters.filter((letter) => !['A', 'H', '-'].includes(letter)).length,
       absent: letters.filter((letter) => letter === 'A').length,
     });
   });

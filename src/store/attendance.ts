@@ -21,7 +21,7 @@ import {
 
 export { type DayStatus, staffDayStatus, studentDayStatus } from './attendanceReplies';
 
-/** One staff member's day: `type` "A" absent, "-" no record, any other letter present. */
+/** One staff member's day: `type` "A" absent, "H" closed, "-" no record, any other present. */
 export interface StaffDayAttendance {
   type: string;
   /** Empty when there is no time. */
@@ -133,7 +133,7 @@ export interface AttendanceState extends TracksLatestRequests {
   teacherAttendanceListFor: StaffDayQuery | null;
   total: number;
   present: number;
-  /** Entries marked "A"; entries marked "-" (no record) count as neither present nor absent. */
+  /** Entries marked "A"; entries marked "H" (closed) or "-" (no record) count as neither. */
   absent: number;
   isTeacherAttendanceLoading: boolean;
   isTeacherAttendanceSuccess: boolean;

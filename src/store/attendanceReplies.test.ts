@@ -14,9 +14,10 @@ test.each<[unknown, DayStatus]>([
 test.each<[string, DayStatus]>([
   ['P', 'present'],
   ['L', 'present'],
-  ['H', 'present'],
   ['', 'present'],
   ['A', 'absent'],
+  // A closed day is no day of work: counted neither present nor absent, like a day without record.
+  ['H', 'notMarked'],
   ['-', 'notMarked'],
 ])('a staff day letter %p is %p', (type, shown) => {
   expect(staffDayStatus(type)).toBe(shown);

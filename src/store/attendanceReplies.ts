@@ -19,10 +19,16 @@ type Fields = Record<string, unknown>;
 
 export type DayStatus = 'present' | 'absent' | 'notMarked';
 
-/** A staff member's day letter: "A" absent, "-" (no record) not marked, any other present. */
+/** Staff days counted neither present nor absent: the school closed ("H"), no record ("-"). */
+const STAFF_UNCOUNTED = new Set(['H', '-']);
+
+/**
+ * A staff member's day letter: "A" absent; a closed day or one without a record not marked; any
+ * other letter (among them "L", leave) present.
+ */
 export function staffDayStatus(type: string): DayStatus {
   if (type === 'A') return 'absent';
-  return type === '-' ? 'notMarked' : 'present';
+  return STAFF_UNCOUNTED.has(type) ? 'notMarked' : 'present';
 }
 
 /** A student's status on a day: "1" present, "2" absent, anything else not marked. */
@@ -68,8 +74,8 @@ function countableList(body: unknown): Fields[] {
 }
 
 /**
- * The staff of a day with `total`, `present` (every letter but "A" and "-") and `absent` ("A").
- * Every entry must carry its day's record.
+ * The staff of a day with `total`, `present` (every letter but "A", "H" and "-") and `absent`
+ * ("A"). Every entry must carry its day's record.
  */
 export function staffDayIn(body: unknown): StaffDayReply {
   const data: StaffDayEntry[] = countableList(body).map((entry) => {

@@ -7,7 +7,7 @@ import {
 
 const wantedStatus = (isPresent: boolean) => (isPresent ? 'present' : 'absent');
 
-/** The staff of a day who were present (every letter but "A" and "-"), or those marked "A". */
+/** The staff of a day who were present (every letter but "A", "H" and "-"), or those marked "A". */
 export function staffListed(list: readonly StaffDayEntry[], isPresent: boolean) {
   return list.filter((entry) => staffDayStatus(entry.atten.type) === wantedStatus(isPresent));
 }
