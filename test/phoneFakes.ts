@@ -241,12 +241,15 @@ const mockCamera = {
   permission: 'granted' as CameraAnswer | null,
   /** What the permission question is answered with. */
   answer: 'granted' as CameraAnswer,
+  /** How often the permission question was asked. */
+  permissionRequests: 0,
   /** The next pictures, first first (an Error fails that one); then numbered pictures. */
   pictures: [] as (string | Error)[],
   taken: 0,
   reset() {
     this.permission = 'granted';
     this.answer = 'granted';
+    this.permissionRequests = 0;
     this.pictures = [];
     this.taken = 0;
   },
@@ -263,6 +266,7 @@ jest.mock('expo-camera', () => {
     useCameraPermissions: () => {
       const [status, setStatus] = React.useState(mockCamera.permission);
       const request = async () => {
+        mockCamera.permissionRequests += 1;
         mockCamera.permission = mockCamera.answer;
         setStatus(mockCamera.answer);
         return responseOf(mockCamera.answer);

@@ -214,12 +214,17 @@ describe('the camera', () => {
     await openPicker();
     press('📷 Camera');
     await screen.findByText('We need your permission to show the camera');
+    expect(phoneCamera.permissionRequests).toBe(0);
     press('Grant Permission');
-    await screen.findByText('We need your permission to show the camera');
+    await waitFor(() => expect(phoneCamera.permissionRequests).toBe(1));
+    // Refused: the question stays, with no preview behind it.
+    expect(screen.getByText('We need your permission to show the camera')).toBeOnTheScreen();
+    expect(screen.queryByTestId('camera-preview-back')).toBeNull();
 
     phoneCamera.answer = 'granted';
     press('Grant Permission');
     await screen.findByTestId('camera-preview-back');
+    expect(phoneCamera.permissionRequests).toBe(2);
   });
 
   test('shows nothing before the permission is reported', async () => {
