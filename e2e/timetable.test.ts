@@ -150,6 +150,12 @@ test('a class whose name is not a text shows a blank chip, and the named ones ca
     },
   });
   await page.getByRole('button', { name: /^Class/ }).click();
+  const chips = page.getByRole('group', { name: 'Classes' }).getByRole('button');
+  await chips.nth(1).waitFor();
+  // Both chips are drawn, in the reply's order; the odd one with no text of its own.
+  expect(await chips.allTextContents()).toEqual(['', 'Ninety-one']);
+  expect((await chips.first().boundingBox())?.width).toBeGreaterThan(0);
+
   await page.getByRole('button', { name: 'Ninety-one', exact: true }).click();
   await page.getByRole('button', { name: 'Class Ninety-one', exact: true }).waitFor();
 });
