@@ -1,9 +1,19 @@
 import { createSlice } from '@reduxjs/toolkit';
 
+import {
+  ADD_HOMEWORK_REFUSED,
+  addHomework as sendHomework,
+  deleteHomework as removeHomework,
+  type HomeworkDeletion,
+  type HomeworkListData,
+  type HomeworkListReply,
+  type HomeworkQuery,
+  listHomework,
+  type NewHomework,
+} from '@/core/api/homework';
 import type { BodyError, Envelope } from '@/core/http';
-import { bodyFamily, errorMessage, path, refusal, withQuery } from '@/core/http';
-import { type Id, recordsIn, textIn } from '@/core/records';
-import type { AttachedFile } from '@/platform/files';
+import { bodyFamily } from '@/core/http';
+import type { Id } from '@/core/records';
 
 import {
   addLoadingRead,
@@ -11,47 +21,18 @@ import {
   serverOperation,
   type TracksLatestRequests,
 } from './operation';
-import { givenOrAbsent, type PostFields, postFieldsOf, type PostRecord } from './posts';
 
-/** One homework as the server lists it. */
-export interface HomeworkRecord extends PostRecord {
-  subject: string;
-}
-
-export interface HomeworkListData {
-  homework?: HomeworkRecord[];
-}
-
-export type HomeworkListReply = Envelope<HomeworkListData>;
-
-export interface HomeworkQuery {
-  academic: Id;
-  classId?: Id | null;
-  section?: Id | null;
-  fromDate?: string | null;
-  toDate?: string | null;
-}
-
-export interface NewHomework {
-  academic: Id | null | undefined;
-  classId: Id | null | undefined;
-  section: Id | null | undefined;
-  subject: Id | null | undefined;
-  title: string;
-  description: string;
-  /** Today, as a date text. */
-  date: string;
-  userId: Id | null | undefined;
-  filePath: AttachedFile | null | undefined;
-  /** Told the share of the form sent so far (0 to 1) while it goes out. */
-  onProgress?: (share: number) => void;
-}
-
-export interface HomeworkDeletion {
-  homeworkId: Id;
-  message?: string;
-  success?: boolean;
-}
+// The records this slice holds and the rows a screen draws of them.
+export {
+  type HomeworkDeletion,
+  type HomeworkListData,
+  type HomeworkListReply,
+  type HomeworkQuery,
+  type HomeworkRecord,
+  type HomeworkRow,
+  homeworkRowsIn,
+  type NewHomework,
+} from '@/core/api/homework';
 
 /** An error value: the failure reply's body, or the operation's own text. */
 export type HomeworkError = BodyError;
@@ -82,77 +63,21 @@ const initialState: HomeworkState = {
   latestRequestIds: {},
 };
 
-/** "/homework_list" with the year and, when given, class, section and the two dates, in that order. */
-function homeworkListPath({ academic, classId, section, fromDate, toDate }: HomeworkQuery) {
-  return withQuery('/homework_list', {
-    academic,
-    class: givenOrAbsent(classId),
-    section: givenOrAbsent(section),
-    from_date: givenOrAbsent(fromDate),
-    to_date: givenOrAbsent(toDate),
-  });
-}
-
 export const fetchHomework = serverOperation<HomeworkListReply, HomeworkQuery, HomeworkError>(
   'homework/fetchHomework',
-  (query, { server }) => server.get(homeworkListPath(query)),
+  (query, { server }) => listHomework(server, query),
   bodyFamily('Failed to fetch homework list'),
 );
 
-const ADD_REFUSED = 'Failed to add homework';
-
-/** The add's own checks, in order; the text of the first that fails, or nothing. */
-export function homeworkRefusal(homework: NewHomework): string | undefined {
-  const required = [
-    homework.academic,
-    homework.classId,
-    homework.section,
-    homework.subject,
-    homework.title,
-    homework.date,
-    homework.description,
-    homework.userId,
-  ];
-  if (required.some((value) => givenOrAbsent(value) === undefined)) {
-    return 'All fields are required.';
-  }
-  if (homework.filePath && !homework.filePath.uri) return 'Invalid file path.';
-  return undefined;
-}
-
 export const addHomework = serverOperation<Envelope, NewHomework, HomeworkError>(
   'homework/addHomework',
-  async (homework, { server }) => {
-    const refused = homeworkRefusal(homework);
-    if (refused) throw refusal(refused);
-    const answer = await server.postMultipart<Envelope>(
-      '/addhomework',
-      {
-        id: homework.userId,
-        academic: homework.academic,
-        class: homework.classId,
-        section: homework.section,
-        subject: homework.subject,
-        title: homework.title,
-        date: homework.date,
-        description: homework.description,
-        attach_file: homework.filePath ?? undefined,
-      },
-      { onProgress: homework.onProgress },
-    );
-    // A refusal in a 2xx answer must not look saved: the page keeps the form on it.
-    if (answer?.success === false) throw refusal(errorMessage(answer) ?? ADD_REFUSED);
-    return answer;
-  },
-  bodyFamily(ADD_REFUSED),
+  (homework, { server }) => sendHomework(server, homework),
+  bodyFamily(ADD_HOMEWORK_REFUSED),
 );
 
 export const deleteHomework = serverOperation<HomeworkDeletion, { homeworkId: Id }, HomeworkError>(
   'homework/deleteHomework',
-  async ({ homeworkId }, { server }) => {
-    const answer = await server.get<Envelope>(path`/homework_delete?id=${homeworkId}`);
-    return { homeworkId, message: errorMessage(answer), success: answer?.success };
-  },
+  ({ homeworkId }, { server }) => removeHomework(server, homeworkId),
   bodyFamily('Failed to delete homework'),
 );
 
@@ -198,18 +123,3 @@ const homeworkSlice = createSlice({
 });
 
 export const homeworkReducer = homeworkSlice.reducer;
-
-/** A homework row ready to draw: every field a text, whatever the reply held. */
-export interface HomeworkRow extends PostFields {
-  subject: string;
-}
-
-function toHomeworkRow(record: HomeworkRecord): HomeworkRow {
-  return { ...postFieldsOf(record), subject: textIn(record.subject) };
-}
-
-/** The homework the last list reply held, as rows; none when the reply had no list. */
-export function homeworkRowsIn(data: HomeworkListData | null): HomeworkRow[] {
-  const list = data?.homework;
-  return Array.isArray(list) ? recordsIn<HomeworkRecord>(list).map(toHomeworkRow) : [];
-}

@@ -1,7 +1,7 @@
 import { byPath, type ScriptedReply } from '@/testing/scriptedServer';
 import { withScriptedServer } from '@/testing/serverHooks';
 
-import { deleteNotice, fetchNotices, type NoticeQuery, noticeRowsIn } from './notices';
+import { deleteNotice, fetchNotices, type NoticeQuery } from './notices';
 
 const { server, newStore } = withScriptedServer();
 const listReply = { success: true, data: { notice: [{ id: 1, title: 'Trip', file: '' }] } };
@@ -99,16 +99,4 @@ test.each<[string, ScriptedReply, { status: string; msg: string; error: unknown 
     deleteNoticeMsg: msg,
     deleteError: error,
   });
-});
-
-test.each<[string, unknown, string[]]>([
-  ['the first empty list', [], []],
-  ['a reply without data', { success: true }, []],
-  [
-    'entries that are not records',
-    { data: { notice: [null, 'x', { id: 1, title: 'Trip' }] } },
-    ['Trip'],
-  ],
-])('rows from %s', (_name, noticeList, titles) => {
-  expect(noticeRowsIn(noticeList as never).map((row) => row.title)).toEqual(titles);
 });

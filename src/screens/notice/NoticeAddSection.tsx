@@ -13,13 +13,13 @@ import { showAlert } from '@/platform/alert';
 import type { AttachedFile } from '@/platform/files';
 import type { ClassRecord, SectionRecord } from '@/store/classes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { sendNotice } from '@/store/notices';
 import { clearSelectedStudents, fetchStudents } from '@/store/students';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 
-import { noticeFormRefusal } from './noticeForm';
+import { noticeFormRefusal, sendOutcomeAlert } from './noticeForm';
 import { SelectStudentDialog } from './SelectStudentDialog';
-import { sendNotice, sendOutcomeAlert } from './sendNotice';
 
 type ChoiceList = 'class' | 'section';
 

@@ -1,7 +1,26 @@
 import type { Id } from '@/core/records';
+import type { SendOutcome } from '@/store/notices';
 import type { StudentRow } from '@/store/students';
 
-import type { AlertText } from './sendNotice';
+export interface AlertText {
+  title: string;
+  message: string;
+}
+
+/** The alert that ends a send. */
+export function sendOutcomeAlert(outcome: SendOutcome): AlertText {
+  switch (outcome.kind) {
+    case 'sent':
+      return { title: 'Success', message: 'Notice successfully uploaded.' };
+    case 'refused':
+      return {
+        title: 'Upload Failed',
+        message: `Error: ${outcome.message ?? `HTTP ${outcome.status}`}`,
+      };
+    case 'failed':
+      return { title: 'Error', message: 'An error occurred while uploading the notice.' };
+  }
+}
 
 /** What the send checks look at. */
 export interface NoticeFormValues {

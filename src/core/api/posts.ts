@@ -1,3 +1,4 @@
+import { withQuery } from '@/core/http';
 import { type Id, textIn } from '@/core/records';
 
 // Homework and notices are both posts to one class section: they share these fields.
@@ -46,3 +47,23 @@ export function postFieldsOf(record: PostRecord): PostFields {
 /** An empty text, 0 or nothing counts as not given: a filter left out, a field missing. */
 export const givenOrAbsent = <T>(value: T | null | undefined): T | undefined =>
   value === '' || value === 0 || value == null ? undefined : value;
+
+/** A post list's query: the year and, when given, class, section and the two dates, in that order. */
+export function postListPath(
+  basePath: string,
+  query: {
+    academic: Id | null | undefined;
+    classId?: Id | null;
+    section?: Id | null;
+    fromDate?: string | null;
+    toDate?: string | null;
+  },
+): string {
+  return withQuery(basePath, {
+    academic: query.academic,
+    class: givenOrAbsent(query.classId),
+    section: givenOrAbsent(query.section),
+    from_date: givenOrAbsent(query.fromDate),
+    to_date: givenOrAbsent(query.toDate),
+  });
+}

@@ -1,0 +1,31 @@
+import { homeworkRefusal, homeworkRowsIn, type NewHomework } from './homework';
+
+const complete: NewHomework = {
+  academic: 3,
+  classId: 4,
+  section: 5,
+  subject: 6,
+  title: 'Fractions',
+  description: 'Page 12',
+  date: '2026-12-24',
+  userId: 1,
+  filePath: null,
+};
+
+test.each<[string, unknown, string[]]>([
+  ['no data', null, []],
+  ['a list that is not one', { homework: 'x' }, []],
+  ['entries that are not records', { homework: [null, 3, { id: 1, title: 'T' }] }, ['T']],
+  ['odd field values', { homework: [{ id: 2, title: 12, file: null }] }, ['12']],
+])('rows from %s', (_name, data, titles) => {
+  const rows = homeworkRowsIn(data as never);
+  expect(rows.map((row) => row.title)).toEqual(titles);
+  rows.forEach((row) => expect(typeof row.file).toBe('string'));
+});
+
+test('the checks come in their order: fields before the file', () => {
+  expect(
+    homeworkRefusal({ ...complete, title: '', filePath: { uri: '', name: 'x', mimeType: '' } }),
+  ).toBe('All fields are required.');
+  expect(homeworkRefusal(complete)).toBeUndefined();
+});
