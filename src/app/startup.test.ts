@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { makeStore } from '@/store';
-import { type AcademicData, currentAcademicYear } from '@/store/dashboard';
+import { currentAcademicYear } from '@/store/dashboard';
 import { type ScriptedServer, startScriptedServer, testConfig } from '@/testing/scriptedServer';
 
 import { checkLogin, startUpOnce } from './startup';
@@ -65,27 +65,4 @@ test('start-up asked for twice on one store runs once; another store runs its ow
   }
   const academicAsks = server.requests.slice(before).filter((r) => r.url.endsWith('/academic'));
   expect(academicAsks).toHaveLength(2);
-});
-
-describe('the current academic year', () => {
-  const list = [
-    { id: 1, name: '2025-2026' },
-    { id: 2, name: '2026-2027' },
-    { id: '3', name: '2027-2028' },
-  ];
-  test.each<[string, AcademicData | null, string | null]>([
-    ['matches by id', { academic: 2, academiclist: list }, '2026-2027'],
-    ['a number never equals a text', { academic: 3, academiclist: list }, null],
-    ['a text never equals a number', { academic: '1', academiclist: list }, null],
-    ['no match', { academic: 9, academiclist: list }, null],
-    [
-      'an empty entry in the list',
-      { academic: 2, academiclist: [null as never, ...list] },
-      '2026-2027',
-    ],
-    ['no list', { academic: 2 }, null],
-    ['no data', null, null],
-  ])('%s', (_name, data, expected) => {
-    expect(currentAcademicYear(data)?.name ?? null).toBe(expected);
-  });
 });

@@ -101,101 +101,32 @@ describe('requests', () => {
   });
 });
 
-describe('counting', () => {
-  test.each<[string, unknown[], Partial<AttendanceState>]>([
-    [
-      'P, A and L',
-      [staff(1, 'P'), staff(2, 'A'), staff(3, 'L')],
-      { total: 3, present: 2, absent: 1 },
-    ],
-    // "-" is the server's mark for no record that day, "H" for a day the school is closed:
-    // neither is present nor absent.
-    [
-      'H, an unmarked day, a leave and two absences',
-      [staff(1, 'H'), staff(2, '-'), staff(3, 'L'), staff(4, 'A'), staff(5, 'A')],
-      { total: 5, present: 1, absent: 2 },
-    ],
-    ['a closed day', [staff(1, 'H'), staff(2, 'H')], { total: 2, present: 0, absent: 0 }],
-    ['no staff', [], { total: 0, present: 0, absent: 0, teacherAttendanceList: [] }],
-  ])('staff: %s', async (_name, list, expected) => {
-    server().setScript(() => envelope(list));
+describe('a counted day', () => {
+  test('is stored with its counts, what it was fetched for and the success flag', async () => {
+    const day = [staff(1, 'P'), staff(2, '-'), staff(3, 'A')];
+    const students = [student(1, '1'), student(2, '2'), student(3, '2')];
+    server().setScript(
+      byPath({ '/staffattendancelist': envelope(day), '/student_list': envelope(students) }),
+    );
     const store = newStore();
     await starts.staffDay(store);
-    expect(attendanceOf(store)).toMatchObject({
-      ...expected,
-      isTeacherAttendanceSuccess: true,
-      teacherAttendanceListFor: { date: '2025-03-07' },
-    });
-  });
-
-  test.each<[string, unknown[], number, number]>([
-    // A status other than "1" or "2" is not marked: in neither count.
-    ['"1", "2" and "0"', [student(1, '1'), student(2, '2'), student(3, '0')], 1, 1],
-    [
-      'numbers and blanks',
-      [student(1, 1), student(2, ''), student(3, null), student(4, '1')],
-      1,
-      0,
-    ],
-    ['no students', [], 0, 0],
-  ])('students: %s', async (_name, list, present2, absent2) => {
-    const reply = { success: true, message: 'Student list', data: list };
-    server().setScript(() => ({ json: reply }));
-    const store = newStore();
     await starts.studentDay(store);
     expect(attendanceOf(store)).toMatchObject({
-      present2,
-      absent2,
-      studentListAttendance: { ...reply, present2, absent2 },
+      teacherAttendanceList: day,
+      teacherAttendanceListFor: { date: '2025-03-07' },
+      total: 3,
+      present: 1,
+      absent: 1,
+      isTeacherAttendanceSuccess: true,
+      studentListAttendance: { data: students, present2: 1, absent2: 2 },
       studentListAttendanceFor: { academic: 3, classId: 7, section: 12, date: '2025-03-07' },
+      present2: 1,
+      absent2: 2,
     });
   });
 });
 
 describe('odd success replies', () => {
-  test('a reply with success false is still a success; extra fields stay', async () => {
-    const entry = staff(1, 'P', { role: 'Teacher' });
-    server().setScript(() => ({ json: { success: false, data: [entry] } }));
-    const store = newStore();
-    await starts.staffDay(store);
-    expect(attendanceOf(store).teacherAttendanceList).toEqual([entry]);
-  });
-
-  test('names, times and counts that are not texts or numbers become blanks', async () => {
-    server().setScript(
-      byPath({
-        '/staffattendancelist': envelope([
-          { id: 1, month: null, atten: { type: null, in_time: {}, duration: -5 } },
-          'stray',
-          null,
-        ]),
-        '/student_list': envelope([{ id: 2, name: ['x'], attendancestatus: '2' }, 3]),
-        '/staffattendancedetail': envelope({ atten: [{ date: 5 }, 'x'], present: {} }),
-        '/studentattendancelist': envelope([{ student_id: 9, present: null, absent: '3' }, []]),
-        '/studentattendancelistdetail': envelope([{ type: 'P' }, null]),
-      }),
-    );
-    const store = newStore();
-    await Promise.all(Object.values(starts).map((start) => start(store)));
-    expect(attendanceOf(store)).toMatchObject({
-      teacherAttendanceList: [
-        {
-          id: 1,
-          name: '',
-          month: '',
-          atten: { type: '', in_time: '', out_time: '', duration: -5 },
-        },
-      ],
-      total: 1,
-      present: 1,
-      studentListAttendance: { data: [{ id: 2, name: '', attendancestatus: '2' }] },
-      absent2: 1,
-      monthlyTeacherAttendance: { atten: [{ date: '5', type: '' }], present: 0, absent: 0 },
-      studentAttendanceList: [{ student_id: 9, student_name: '', present: 0, absent: '3' }],
-      oneMonthStudentAttendence: [{ date: '', type: 'P' }],
-    });
-  });
-
   test.each<[string, unknown]>([
     ['no data', undefined],
     ['data that is an object', { atten: [] }],

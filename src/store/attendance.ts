@@ -1,17 +1,26 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import type { BodyError, Envelope, MessageError } from '@/core/http';
-import { bodyFamily, messageFamily, path, withQuery } from '@/core/http';
-import type { Id } from '@/core/records';
-
 import {
-  dayMarksIn,
-  staffDayIn,
-  staffMonthIn,
-  studentDayIn,
-  studentMonthListIn,
-} from './attendanceReplies';
-import type { Count } from './dashboard';
+  type DayMark,
+  getStaffDay,
+  getStaffMonth,
+  getStudentDay,
+  getStudentMonth,
+  getStudentMonthList,
+  type StaffDayEntry,
+  type StaffDayQuery,
+  type StaffDayReply,
+  type StaffMonthQuery,
+  type StaffMonthRecord,
+  type StudentDayQuery,
+  type StudentDayReply,
+  type StudentMonthListQuery,
+  type StudentMonthQuery,
+  type StudentMonthSummary,
+} from '@/core/api/attendance';
+import type { BodyError, MessageError } from '@/core/http';
+import { bodyFamily, messageFamily } from '@/core/http';
+
 import {
   addLatestRead,
   addLoadingRead,
@@ -19,106 +28,25 @@ import {
   type TracksLatestRequests,
 } from './operation';
 
-export { type DayStatus, staffDayStatus, studentDayStatus } from './attendanceReplies';
-
-/** One staff member's day: `type` "A" absent, "H" closed, "-" no record, any other present. */
-export interface StaffDayAttendance {
-  type: string;
-  /** Empty when there is no time. */
-  in_time: string;
-  out_time: string;
-  /** Seconds worked that day. */
-  duration?: number;
-}
-
-/** One entry of a day's staff list; fields the server adds are kept as they come. */
-export interface StaffDayEntry {
-  id: Id;
-  name: string;
-  /** The month to ask that member's month for, passed back as it came. */
-  month: string;
-  atten: StaffDayAttendance;
-  [field: string]: unknown;
-}
-
-/** One day of a month: `date` is DD-MM-YYYY; `type` "P", "A", "L", "H", "-" or another letter. */
-export interface DayMark {
-  date: string;
-  type: string;
-  [field: string]: unknown;
-}
-
-/** One staff member's month, with the days present and absent as the server counts them. */
-export interface StaffMonthRecord {
-  atten: DayMark[];
-  present: Count;
-  absent: Count;
-  [field: string]: unknown;
-}
-
-/** One student's line of a class section's month. */
-export interface StudentMonthSummary {
-  student_id: Id;
-  student_name: string;
-  present: Count;
-  absent: Count;
-  [field: string]: unknown;
-}
-
-/** One student of a class section on one day: `attendancestatus` "1" present, "2" absent. */
-export interface StudentDayEntry {
-  id: Id;
-  name: string;
-  attendancestatus?: unknown;
-  [field: string]: unknown;
-}
-
-/** The whole staff day reply with its counts. */
-export interface StaffDayReply extends Envelope<StaffDayEntry[]> {
-  data: StaffDayEntry[];
-  total: number;
-  present: number;
-  absent: number;
-}
-
-/** The whole student day reply with its counts. */
-export interface StudentDayReply extends Envelope<StudentDayEntry[]> {
-  data: StudentDayEntry[];
-  present2: number;
-  absent2: number;
-}
-
-export interface StaffDayQuery {
-  /** YYYY-MM-DD */
-  date: string;
-}
-
-export interface StaffMonthQuery {
-  id: Id;
-  month: string;
-}
-
-export interface StudentDayQuery {
-  academic: Id;
-  classId: Id;
-  section: Id;
-  /** YYYY-MM-DD */
-  date: string;
-}
-
-export interface StudentMonthListQuery {
-  academic: Id;
-  classId: Id;
-  sectionId?: Id;
-  /** YYYY-MM */
-  month: string;
-}
-
-export interface StudentMonthQuery {
-  studentId: Id;
-  /** YYYY-MM */
-  month: string;
-}
+// The records this slice holds and how a screen reads a day's status in them.
+export {
+  type DayMark,
+  type DayStatus,
+  type StaffDayAttendance,
+  type StaffDayEntry,
+  type StaffDayQuery,
+  type StaffDayReply,
+  staffDayStatus,
+  type StaffMonthQuery,
+  type StaffMonthRecord,
+  type StudentDayEntry,
+  type StudentDayQuery,
+  type StudentDayReply,
+  studentDayStatus,
+  type StudentMonthListQuery,
+  type StudentMonthQuery,
+  type StudentMonthSummary,
+} from '@/core/api/attendance';
 
 /** The failure reply's body, or "Something went wrong". */
 export type AttendanceBodyError = BodyError;
@@ -202,8 +130,7 @@ export const fetchTeacherAttendance = serverOperation<
   AttendanceBodyError
 >(
   'teacherAttendance/fetchTeacherAttendance',
-  async ({ date }, { server }) =>
-    staffDayIn(await server.get(path`/staffattendancelist?date=${date}`)),
+  (query, { server }) => getStaffDay(server, query),
   bodyFamily(SOMETHING_WENT_WRONG),
 );
 
@@ -213,12 +140,7 @@ export const fetchStudentListAttendance = serverOperation<
   AttendanceBodyError
 >(
   'teacherAttendance/fetchStudentListAttendance',
-  async ({ academic, classId, section, date }, { server }) =>
-    studentDayIn(
-      await server.get(
-        path`/student_list?academic=${academic}&class=${classId}&section=${section}&date=${date}`,
-      ),
-    ),
+  (query, { server }) => getStudentDay(server, query),
   bodyFamily(SOMETHING_WENT_WRONG),
 );
 
@@ -228,8 +150,7 @@ export const fetchTeacherMonthlyAttendance = serverOperation<
   AttendanceBodyError
 >(
   'teacherAttendance/fetchTeacherMonthlyAttendance',
-  async ({ id, month }, { server }) =>
-    staffMonthIn(await server.get(path`/staffattendancedetail?id=${id}&month=${month}`)),
+  (query, { server }) => getStaffMonth(server, query),
   bodyFamily(SOMETHING_WENT_WRONG),
 );
 
@@ -239,26 +160,13 @@ export const fetchStudentAttendanceList = serverOperation<
   MessageError
 >(
   'dashboard/fetchStudentAttendanceList',
-  async ({ academic, classId, sectionId, month }, { server }) =>
-    studentMonthListIn(
-      await server.get(
-        withQuery('/studentattendancelist', {
-          academic,
-          class: classId,
-          section: sectionId,
-          month,
-        }),
-      ),
-    ),
+  (query, { server }) => getStudentMonthList(server, query),
   messageFamily('Failed to fetch student attendance list'),
 );
 
 export const fetchStudentAttendence = serverOperation<DayMark[], StudentMonthQuery, MessageError>(
   'dashboard/fetchStudentAttendence',
-  async ({ studentId, month }, { server }) =>
-    dayMarksIn(
-      await server.get(withQuery('/studentattendancelistdetail', { student_id: studentId, month })),
-    ),
+  (query, { server }) => getStudentMonth(server, query),
   messageFamily('Failed to fetch student attendance'),
 );
 

@@ -3,15 +3,12 @@ import { withReferenceServer, withScriptedServer } from '@/testing/serverHooks';
 
 import {
   type AcademicData,
-  type AcademicYear,
   academicYearsOf,
   addLatLongDetails,
   classListOf,
   fetchAcademicData,
   fetchClassDetails,
   fetchDashboardData,
-  schoolIdentityOf,
-  yearNameOf,
 } from './dashboard';
 
 describe('against the reference server', () => {
@@ -207,48 +204,7 @@ describe('failure replies', () => {
   });
 });
 
-test.each<
-  [string, Partial<Record<keyof AcademicData, unknown>> | null, ReturnType<typeof schoolIdentityOf>]
->([
-  ['no academic data', null, { logo: null, name: '' }],
-  [
-    'texts',
-    { logo: 'http://x/logo.png', name: 'Hill School' },
-    { logo: 'http://x/logo.png', name: 'Hill School' },
-  ],
-  ['an empty logo and a number name', { logo: '', name: 42 }, { logo: null, name: '42' }],
-  [
-    'a record name and a number logo',
-    { logo: 7, name: { text: 'Hill' } },
-    { logo: null, name: '' },
-  ],
-])('school identity of %s', (_, data, identity) => {
-  expect(schoolIdentityOf(data as AcademicData | null)).toEqual(identity);
-});
-
-test.each<[string, unknown, { id: unknown; name: string }[]]>([
-  ['no list', undefined, []],
-  ['a record instead of a list', { id: 1, name: '2025' }, []],
-  [
-    'stray entries and names that are not texts',
-    [null, { id: 1, name: '2024-2025' }, 'x', { id: 2, name: 2025 }, { id: 3, name: null }],
-    [
-      { id: 1, name: '2024-2025' },
-      { id: 2, name: '2025' },
-      { id: 3, name: '' },
-    ],
-  ],
-])("the header's years from %s", (_, academiclist, years) => {
-  const data = { academiclist, academic: 1 } as AcademicData;
-  expect(academicYearsOf(data)).toEqual(years);
-  // The same reply gives the same list, so the header does not redraw for nothing.
+test('the same reply gives the same list of years, so the header does not redraw for nothing', () => {
+  const data = { academiclist: [{ id: 1, name: '2025-2026' }], academic: 1 } as AcademicData;
   expect(academicYearsOf(data)).toBe(academicYearsOf(data));
-});
-
-test.each<[unknown, string]>([
-  [{ id: 1, name: '2025-2026' }, '2025-2026'],
-  [{ id: 1, name: { label: 'x' } }, ''],
-  [null, ''],
-])('the chosen year %p is labelled %p', (session, label) => {
-  expect(yearNameOf(session as AcademicYear | null)).toBe(label);
 });

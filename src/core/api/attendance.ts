@@ -1,18 +1,159 @@
-import { isRecord, recordsIn, textIn } from '@/core/records';
+import type { Envelope, ServerClient } from '@/core/http';
+import { path, withQuery } from '@/core/http';
+import { type Id, isRecord, recordsIn, textIn } from '@/core/records';
 
-import type {
-  DayMark,
-  StaffDayAttendance,
-  StaffDayEntry,
-  StaffDayReply,
-  StaffMonthRecord,
-  StudentDayEntry,
-  StudentDayReply,
-  StudentMonthSummary,
-} from './attendance';
 import type { Count } from './dashboard';
 
-// What the five attendance replies become in the slice: lists stay lists, names stay texts and
+/** One staff member's day: `type` "A" absent, "H" closed, "-" no record, any other present. */
+export interface StaffDayAttendance {
+  type: string;
+  /** Empty when there is no time. */
+  in_time: string;
+  out_time: string;
+  /** Seconds worked that day. */
+  duration?: number;
+}
+
+/** One entry of a day's staff list; fields the server adds are kept as they come. */
+export interface StaffDayEntry {
+  id: Id;
+  name: string;
+  /** The month to ask that member's month for, passed back as it came. */
+  month: string;
+  atten: StaffDayAttendance;
+  [field: string]: unknown;
+}
+
+/** One day of a month: `date` is DD-MM-YYYY; `type` "P", "A", "L", "H", "-" or another letter. */
+export interface DayMark {
+  date: string;
+  type: string;
+  [field: string]: unknown;
+}
+
+/** One staff member's month, with the days present and absent as the server counts them. */
+export interface StaffMonthRecord {
+  atten: DayMark[];
+  present: Count;
+  absent: Count;
+  [field: string]: unknown;
+}
+
+/** One student's line of a class section's month. */
+export interface StudentMonthSummary {
+  student_id: Id;
+  student_name: string;
+  present: Count;
+  absent: Count;
+  [field: string]: unknown;
+}
+
+/** One student of a class section on one day: `attendancestatus` "1" present, "2" absent. */
+export interface StudentDayEntry {
+  id: Id;
+  name: string;
+  attendancestatus?: unknown;
+  [field: string]: unknown;
+}
+
+/** The whole staff day reply with its counts. */
+export interface StaffDayReply extends Envelope<StaffDayEntry[]> {
+  data: StaffDayEntry[];
+  total: number;
+  present: number;
+  absent: number;
+}
+
+/** The whole student day reply with its counts. */
+export interface StudentDayReply extends Envelope<StudentDayEntry[]> {
+  data: StudentDayEntry[];
+  present2: number;
+  absent2: number;
+}
+
+export interface StaffDayQuery {
+  /** YYYY-MM-DD */
+  date: string;
+}
+
+export interface StaffMonthQuery {
+  id: Id;
+  month: string;
+}
+
+export interface StudentDayQuery {
+  academic: Id;
+  classId: Id;
+  section: Id;
+  /** YYYY-MM-DD */
+  date: string;
+}
+
+export interface StudentMonthListQuery {
+  academic: Id;
+  classId: Id;
+  sectionId?: Id;
+  /** YYYY-MM */
+  month: string;
+}
+
+export interface StudentMonthQuery {
+  studentId: Id;
+  /** YYYY-MM */
+  month: string;
+}
+
+/** GET "/staffattendancelist" for a day: its staff, counted. */
+export async function getStaffDay(
+  server: ServerClient,
+  { date }: StaffDayQuery,
+): Promise<StaffDayReply> {
+  return staffDayIn(await server.get(path`/staffattendancelist?date=${date}`));
+}
+
+/** GET "/student_list" with a day: a class section's students that day, counted. */
+export async function getStudentDay(
+  server: ServerClient,
+  { academic, classId, section, date }: StudentDayQuery,
+): Promise<StudentDayReply> {
+  return studentDayIn(
+    await server.get(
+      path`/student_list?academic=${academic}&class=${classId}&section=${section}&date=${date}`,
+    ),
+  );
+}
+
+/** GET "/staffattendancedetail": one staff member's month, or nothing. */
+export async function getStaffMonth(
+  server: ServerClient,
+  { id, month }: StaffMonthQuery,
+): Promise<StaffMonthRecord | null> {
+  return staffMonthIn(await server.get(path`/staffattendancedetail?id=${id}&month=${month}`));
+}
+
+/** GET "/studentattendancelist": a class section's month, the section left out when not known. */
+export async function getStudentMonthList(
+  server: ServerClient,
+  { academic, classId, sectionId, month }: StudentMonthListQuery,
+): Promise<StudentMonthSummary[]> {
+  return studentMonthListIn(
+    await server.get(
+      withQuery('/studentattendancelist', { academic, class: classId, section: sectionId, month }),
+    ),
+  );
+}
+
+/** GET "/studentattendancelistdetail": one student's month of day marks. */
+export async function getStudentMonth(
+  server: ServerClient,
+  { studentId, month }: StudentMonthQuery,
+): Promise<DayMark[]> {
+  return dayMarksIn(
+    await server.get(withQuery('/studentattendancelistdetail', { student_id: studentId, month })),
+  );
+}
+
+// What the five attendance replies are decoded into: lists stay lists, names stay texts and
 // counts stay printable, so an odd reply can make a screen show less but never break it.
 
 type Fields = Record<string, unknown>;
