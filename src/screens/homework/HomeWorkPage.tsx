@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent } from 'react';
 
 import { AddSection } from '@/components/forms/AddSection';
 import { Layout } from '@/components/Layout';
 import type { HistoryFilter } from '@/components/posts/HistoryFilterBar';
 import { PostPanel } from '@/components/posts/PostPanel';
+import { useAddFormOpening } from '@/components/posts/useAddFormOpening';
 import { fetchHomework } from '@/store/homework';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -14,11 +15,6 @@ import { HomeworkHistory } from './HomeworkHistory';
 export function HomeWorkPage() {
   const dispatch = useAppDispatch();
   const academicId = useAppSelector((state) => state.dashboard.session?.id);
-  const [addSectionOpen, setAddSectionOpen] = useState(false);
-  // Changed with the state and read when an add completes: the user may have closed the section
-  // meanwhile, and a stale closure would open it again.
-  const addSectionOpenNow = useRef(addSectionOpen);
-
   // No list request without a year; a filter's values go in only when chosen.
   const fetchList = useCallback(
     (filter: HistoryFilter = {}) => {
@@ -41,26 +37,23 @@ export function HomeWorkPage() {
     loadOnOpening();
   }, [academicId]);
 
-  const addHomeworkSectionToggler = useCallback(() => {
-    addSectionOpenNow.current = !addSectionOpenNow.current;
-    setAddSectionOpen(addSectionOpenNow.current);
-    fetchList();
-  }, [fetchList]);
-
+  const form = useAddFormOpening(fetchList);
+  const { close } = form;
+  // Closing the form asks for the list again, as the head bar's press does.
   const onAdded = useCallback(() => {
     fetchList();
-    if (addSectionOpenNow.current) addHomeworkSectionToggler();
-  }, [fetchList, addHomeworkSectionToggler]);
+    if (close()) fetchList();
+  }, [fetchList, close]);
 
   return (
     <Layout>
       <PostPanel
-        formOpen={addSectionOpen}
+        formOpen={form.open}
         addSection={(panelHeight) => (
           <AddSection
-            open={addSectionOpen}
+            open={form.open}
             panelHeight={panelHeight}
-            onToggle={addHomeworkSectionToggler}
+            onToggle={form.toggle}
             title="Homework"
             subtitle="ADD"
           >

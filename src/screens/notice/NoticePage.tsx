@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { Layout } from '@/components/Layout';
 import { PostPanel } from '@/components/posts/PostPanel';
+import { useAddFormOpening } from '@/components/posts/useAddFormOpening';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchNotices } from '@/store/notices';
 
@@ -13,7 +14,6 @@ export function NoticePage() {
   const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.auth.userId);
   const academic = useAppSelector((state) => state.dashboard.session?.id);
-  const [addSectionOpen, setAddSectionOpen] = useState(false);
 
   const reloadUnfiltered = useCallback(() => {
     void dispatch(fetchNotices({ id: userId, academic }));
@@ -21,24 +21,21 @@ export function NoticePage() {
 
   useEffect(reloadUnfiltered, [reloadUnfiltered]);
 
-  const toggleAddSection = () => {
-    setAddSectionOpen((open) => !open);
-    reloadUnfiltered();
-  };
+  const form = useAddFormOpening(reloadUnfiltered);
 
   const onSendEnded = (sent: boolean) => {
     reloadUnfiltered();
-    if (sent) setAddSectionOpen(false);
+    if (sent) form.close();
   };
 
   return (
     <Layout>
       <PostPanel
-        formOpen={addSectionOpen}
+        formOpen={form.open}
         addSection={(panelHeight) => (
           <NoticeAddSection
-            open={addSectionOpen}
-            onToggle={toggleAddSection}
+            open={form.open}
+            onToggle={form.toggle}
             panelHeight={panelHeight}
             onSendEnded={onSendEnded}
           />

@@ -1,0 +1,116 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ComponentProps, type ComponentType, useCallback } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { Id } from '@/core/records';
+import { colors, fontSize, spacing } from '@/theme';
+
+import { HistoryFilterBar, type HistoryFilterTexts } from './HistoryFilterBar';
+import type { PostHistory } from './usePostHistory';
+
+/** What a history's row component is given: one of the `ListingHomeWork` / `ListingNotice` shape. */
+export interface PostListingProps<Row> {
+  data: Row;
+  expanded: boolean;
+  setSelectedId: (id: Id | null) => void;
+  handleDelete: (id: Id) => void;
+  /** A delete of the list is under way. */
+  deleting: boolean;
+}
+
+/** A history's own words and look around the shared list. */
+export interface PostHistoryLook {
+  filter: HistoryFilterTexts;
+  /** The spinner's name and the text beside it while a list loads. */
+  loadingLabel: string;
+  loadingText: string;
+  emptyText: string;
+  emptyIcon: { name: ComponentProps<typeof MaterialIcons>['name']; color: string };
+  /** The list's accessible name. */
+  listLabel: string;
+  initialNumToRender: number;
+}
+
+export interface PostHistoryListProps<Row extends { id: Id }> {
+  history: PostHistory<Row>;
+  look: PostHistoryLook;
+  Listing: ComponentType<PostListingProps<Row>>;
+}
+
+const keyOf = (row: { id: Id }) => String(row.id);
+
+/** A post history: the filter bar over the spinner, the empty text or the rows. */
+export function PostHistoryList<Row extends { id: Id }>({
+  history,
+  look,
+  Listing,
+}: PostHistoryListProps<Row>) {
+  const { phase, rows, selectedId, setSelectedId, askDelete, deleting, search } = history;
+
+  const renderRow = useCallback(
+    ({ item }: { item: Row }) => {
+      const expanded = selectedId !== null && String(item.id) === String(selectedId);
+      return (
+        <Listing
+          data={item}
+          expanded={expanded}
+          setSelectedId={setSelectedId}
+          handleDelete={askDelete}
+          // Only the expanded row shows its delete control, so only it follows the flag.
+          deleting={expanded && deleting}
+        />
+      );
+    },
+    [Listing, selectedId, setSelectedId, askDelete, deleting],
+  );
+
+  const body = () => {
+    if (phase === 'loading') {
+      return (
+        <View style={styles.state}>
+          <ActivityIndicator size="large" color={colors.blue} aria-label={look.loadingLabel} />
+          <Text style={styles.stateText}>{look.loadingText}</Text>
+        </View>
+      );
+    }
+    if (phase === 'empty') {
+      return (
+        <View style={styles.state}>
+          <MaterialIcons name={look.emptyIcon.name} size={64} color={look.emptyIcon.color} />
+          <Text style={styles.stateText}>{look.emptyText}</Text>
+        </View>
+      );
+    }
+    return (
+      // Focusable: a keyboard can scroll the list between its rows' controls.
+      <FlatList
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        extraData={`${selectedId}:${deleting}`}
+        initialNumToRender={look.initialNumToRender}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        focusable
+        role="list"
+        aria-label={look.listLabel}
+        style={styles.list}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.history}>
+      <HistoryFilterBar texts={look.filter} onSearch={search} />
+      <View style={styles.body}>{body()}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  history: { flex: 1, minHeight: 0 },
+  body: { flex: 1, minHeight: 0 },
+  state: { alignItems: 'center', marginTop: spacing.huge * 2, gap: spacing.lg },
+  stateText: { fontSize: fontSize.xl, fontWeight: '600', color: colors.textColor },
+  list: { flex: 1 },
+});

@@ -1,0 +1,152 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import type { Id } from '@/core/records';
+import { showAlert } from '@/platform/alert';
+import type { AppDispatch, AppStore, RootState } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+import type { HistoryFilter } from './HistoryFilterBar';
+
+/** How one history reads its slice and deletes a post; module constants, so their identity holds. */
+export interface PostHistorySource<Source, Row extends { id: Id }> {
+  /** The last list reply as the slice keeps it. */
+  selectList: (state: RootState) => Source;
+  selectLoading: (state: RootState) => boolean;
+  selectDeleting: (state: RootState) => boolean;
+  /** The reply's rows; null when it holds no list. */
+  rowsOf: (source: Source) => readonly Row[] | null;
+  /**
+   * Whether a reply without a list leaves the rows shown as they were (none before any list);
+   * otherwise it shows neither rows nor the empty text.
+   */
+  keepWithoutList: boolean;
+  /** Deletes one post; true when the server agreed. */
+  deletePost: (dispatch: AppDispatch, id: Id) => Promise<boolean>;
+  /** The question asked before a delete. */
+  deleteQuestion: string;
+}
+
+/** What the list area shows: the spinner, nothing (a reply without a list), the empty text, rows. */
+export type PostHistoryPhase = 'loading' | 'unlisted' | 'empty' | 'listed';
+
+export interface PostHistory<Row> {
+  phase: PostHistoryPhase;
+  /** The last reply's rows, whoever asked for it, less those deleted since. */
+  rows: readonly Row[];
+  /** The expanded row's id. */
+  selectedId: Id | null;
+  setSelectedId: (id: Id | null) => void;
+  /** Asks the delete question; "Yes" deletes, and a delete the server agreed to drops the row. */
+  askDelete: (id: Id) => void;
+  deleting: boolean;
+  /** The filter last searched with. */
+  filter: HistoryFilter;
+  search: (filter: HistoryFilter) => void;
+}
+
+const NO_IDS: readonly Id[] = [];
+const NO_ROWS: readonly never[] = [];
+/** Ids as rows carry them: a number, or the text the reply had. */
+const sameId = (a: Id, b: Id) => String(a) === String(b);
+
+/**
+ * The reply the rows come from. With `keep`, a reply without a list leaves the last one that had
+ * a list in place; the store's own listener remembers it, so nothing is set while drawing.
+ */
+function useShownReply<Source, Row extends { id: Id }>(from: PostHistorySource<Source, Row>) {
+  const { selectList, rowsOf, keepWithoutList } = from;
+  const store = useStore() as AppStore;
+  const current = useAppSelector(selectList);
+  const [held, setHeld] = useState(current);
+  useEffect(() => {
+    if (!keepWithoutList) return undefined;
+    const follow = () => {
+      const now = selectList(store.getState());
+      if (rowsOf(now) !== null) setHeld(now);
+    };
+    follow();
+    return store.subscribe(follow);
+  }, [store, selectList, rowsOf, keepWithoutList]);
+  return !keepWithoutList || rowsOf(current) !== null ? current : held;
+}
+
+/**
+ * One post history (homework or notices): the list's phase, its rows less the deleted ones, the
+ * expanded row, delete after the question, and the filter searched with. `load` asks for a list.
+ */
+export function usePostHistory<Source, Row extends { id: Id }>(
+  from: PostHistorySource<Source, Row>,
+  load: (filter: HistoryFilter) => void,
+): PostHistory<Row> {
+  const { rowsOf, keepWithoutList, deletePost, deleteQuestion } = from;
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector(from.selectLoading);
+  const deleting = useAppSelector(from.selectDeleting);
+  const shown = useShownReply(from);
+  // Deletions belong to the reply they were made in: a new reply brings its own rows back.
+  const [deletions, setDeletions] = useState({ source: shown, ids: NO_IDS });
+  const shownNow = useRef(shown);
+  useLayoutEffect(() => {
+    shownNow.current = shown;
+  });
+  const [selectedId, setSelectedId] = useState<Id | null>(null);
+  const [filter, setFilter] = useState<HistoryFilter>({});
+
+  const listed = useMemo(
+    () => rowsOf(shown) ?? (keepWithoutList ? NO_ROWS : null),
+    [rowsOf, shown, keepWithoutList],
+  );
+  const deleted = deletions.source === shown ? deletions.ids : NO_IDS;
+  const rows = useMemo(
+    () =>
+      listed && deleted.length > 0
+        ? listed.filter((row) => !deleted.some((id) => sameId(row.id, id)))
+        : listed,
+    [listed, deleted],
+  );
+
+  const askDelete = useCallback(
+    (id: Id) => {
+      const confirmed = async () => {
+        if (!(await deletePost(dispatch, id))) return;
+        // Taken from the rows shown when the delete ends, as a reply may have come meanwhile.
+        setDeletions((current) => {
+          const source = shownNow.current;
+          return { source, ids: current.source === source ? [...current.ids, id] : [id] };
+        });
+      };
+      showAlert('Confirm Delete', deleteQuestion, [
+        { text: 'No', style: 'cancel' },
+        { text: 'Yes', onPress: () => void confirmed() },
+      ]);
+    },
+    [dispatch, deletePost, deleteQuestion],
+  );
+
+  const search = useCallback(
+    (next: HistoryFilter) => {
+      setFilter(next);
+      load(next);
+    },
+    [load],
+  );
+
+  const phase: PostHistoryPhase = loading
+    ? 'loading'
+    : rows === null
+      ? 'unlisted'
+      : rows.length === 0
+        ? 'empty'
+        : 'listed';
+  return {
+    phase,
+    rows: rows ?? NO_ROWS,
+    selectedId,
+    setSelectedId,
+    askDelete,
+    deleting,
+    filter,
+    search,
+  };
+}
