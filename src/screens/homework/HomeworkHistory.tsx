@@ -1,5 +1,5 @@
 import type { HistoryFilter } from '@/components/posts/HistoryFilterBar';
-import { PostHistoryList,type PostHistoryLook } from '@/components/posts/PostHistoryList';
+import { PostHistoryList, type PostHistoryLook } from '@/components/posts/PostHistoryList';
 import { type PostHistorySource, usePostHistory } from '@/components/posts/usePostHistory';
 import type { RootState } from '@/store';
 import {

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { HistoryFilter } from '@/components/posts/HistoryFilterBar';
-import { PostHistoryList,type PostHistoryLook } from '@/components/posts/PostHistoryList';
+import { PostHistoryList, type PostHistoryLook } from '@/components/posts/PostHistoryList';
 import { type PostHistorySource, usePostHistory } from '@/components/posts/usePostHistory';
 import type { RootState } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -22,7 +22,8 @@ const NOTICE_SOURCE: PostHistorySource<NoticesState['noticeList'], NoticeRecord>
   selectDeleting: (state: RootState) => state.notices.isDeleting,
   rowsOf: noticeRecordsIn,
   keepWithoutList: false,
-  deletePost: async (dispatch, id) => deleteNotice.fulfilled.match(await dispatch(deleteNotice(id))),
+  deletePost: async (dispatch, id) =>
+    deleteNotice.fulfilled.match(await dispatch(deleteNotice(id))),
   deleteQuestion: 'Are you sure you want to delete this notice?',
 };
 
