@@ -6,12 +6,18 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { type AccessOptions, registerAccessGuards } from './access';
+import {
+  type ConnectionLimits,
+  DEFAULT_CONNECTION_LIMITS,
+  dropIdleConnections,
+  httpServerOptions,
+} from './connectionLimits';
 import type { ServerContext } from './context';
 import { type Db, openDatabase, statement } from './db/database';
 import { type ApiError } from './envelope';
 import { type LoginLimits, makeLoginLimiter } from './loginLimiter';
 import { registerLogoRoute } from './logoRoute';
-import { removePendingUploads } from './multipart';
+import { isWaitingForFileSlot, removePendingUploads } from './multipart';
 import { hashPassword, verifyPasswordNow } from './password';
 import { registerAccountLogRoutes } from './routes/accountLog';
 import { registerAttendanceRoutes } from './routes/attendance';
@@ -51,6 +57,8 @@ export interface ServerOptions extends AccessOptions {
   trustProxy?: string[];
   /** Access key the reverse-geocoding stand-in accepts. */
   geocodeKey?: string;
+  /** How long clients may take; the defaults unless a test needs shorter ones. */
+  connectionLimits?: Partial<ConnectionLimits>;
 }
 
 /** Keeps the stored administrator in step with the configured sign-in. */
@@ -73,7 +81,13 @@ const CLIENT_ERRORS: Record<string, [number, string]> = {
   ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request took too long'],
 };
 
-/** A request Node could not parse (oversized headers, broken framing): answered in the envelope. */
+// A client that never reads gets a moment for the refusal to go out, then its socket is gone.
+const REFUSAL_LINGER_MS = 1000;
+
+/**
+ * A request Node could not parse (oversized headers, broken framing) or that took too long:
+ * answered in the envelope, then the connection is destroyed, never left half open.
+ */
 function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
   if (!socket.writable) {
     socket.destroy();
@@ -81,9 +95,15 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
   }
   const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'The request is malformed'];
   const body = JSON.stringify({ success: false, message });
+  const linger = setTimeout(() => socket.destroy(), REFUSAL_LINGER_MS);
+  linger.unref();
   socket.end(
     `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
       `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    () => {
+      clearTimeout(linger);
+      socket.destroy();
+    },
   );
 }
 
@@ -126,7 +146,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     geocodeKey: options.geocodeKey ?? DEFAULTS.geocodeKey,
   };
 
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
   const app = Fastify({
+    http: httpServerOptions(limits),
+    requestTimeout: limits.requestMs,
     logger: options.logger ? { level: 'warn', stream: options.logStream ?? process.stdout } : false,
     bodyLimit: 1024 * 1024,
     trustProxy: options.trustProxy && options.trustProxy.length > 0 ? options.trustProxy : false,
@@ -139,6 +162,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     clientErrorHandler: answerClientError,
   });
   app.addHook('onClose', async () => db.close());
+  dropIdleConnections(app.server, limits, isWaitingForFileSlot);
 
   // Uploads cut off by a crash: finished when their record committed, else removed.
   const recovered = recoverUploads(options.dataDir, (name) => isFileNamed(context, name));

@@ -1,5 +1,6 @@
 import { createWriteStream } from 'node:fs';
 import { open, unlink } from 'node:fs/promises';
+import type { Socket } from 'node:net';
 import { pipeline } from 'node:stream/promises';
 
 import type { FastifyRequest } from 'fastify';
@@ -55,18 +56,43 @@ function asRefusal(error: unknown): unknown {
 const FILES_AT_ONCE = 8;
 let filesReceiving = 0;
 const waitingForSlot: (() => void)[] = [];
+// Their connections are idle by design while they wait, and are not dropped as idle.
+const waitingSockets = new WeakSet<Socket>();
 
-async function fileSlot(): Promise<() => void> {
-  if (filesReceiving >= FILES_AT_ONCE) {
-    await new Promise<void>((resolve) => waitingForSlot.push(resolve));
-  } else {
+export function isWaitingForFileSlot(socket: Socket): boolean {
+  return waitingSockets.has(socket);
+}
+
+const releaseSlot = () => {
+  const next = waitingForSlot.shift();
+  if (next) next();
+  else filesReceiving -= 1;
+};
+
+/** Waits for a slot; a connection that closes meanwhile leaves the queue without taking one. */
+async function fileSlot(socket: Socket): Promise<() => void> {
+  if (filesReceiving < FILES_AT_ONCE) {
     filesReceiving += 1;
+    return releaseSlot;
   }
-  return () => {
-    const next = waitingForSlot.shift();
-    if (next) next();
-    else filesReceiving -= 1;
-  };
+  waitingSockets.add(socket);
+  try {
+    await new Promise<void>((resolve, reject) => {
+      const grant = () => {
+        socket.off('close', abandon);
+        resolve();
+      };
+      const abandon = () => {
+        waitingForSlot.splice(waitingForSlot.indexOf(grant), 1);
+        reject(new Error('The connection closed while the upload waited'));
+      };
+      waitingForSlot.push(grant);
+      socket.once('close', abandon);
+    });
+  } finally {
+    waitingSockets.delete(socket);
+  }
+  return releaseSlot;
 }
 
 /** Streams one file part to its upload file, counting the size limit, and syncs it. */
@@ -78,7 +104,7 @@ async function receiveFile(
   const clientName = part.filename || 'file';
   const { storedName, tempPath } = startUpload(dataDir, clientName);
   (request.pendingUploads ??= []).push(tempPath);
-  const release = await fileSlot();
+  const release = await fileSlot(request.raw.socket);
   const out = createWriteStream(tempPath, { flags: 'wx' });
   try {
     await pipeline(part.file, out);

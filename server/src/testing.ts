@@ -46,6 +46,7 @@ export async function startTestServer(
     | 'loginLimits'
     | 'logger'
     | 'logStream'
+    | 'connectionLimits'
   > = {},
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'school-server-'));

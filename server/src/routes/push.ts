@@ -22,6 +22,8 @@ const sendBody = z.object({
   data: z.record(z.string(), z.unknown()).optional(),
 });
 
+const KEEP_ALIVE_MS = 20_000;
+
 export function registerPushRoutes(app: FastifyInstance, { db }: ServerContext): void {
   const listeners = new Map<string, Set<FastifyReply>>();
 
@@ -41,7 +43,10 @@ export function registerPushRoutes(app: FastifyInstance, { db }: ServerContext):
       listeners.set(token, set);
     }
     set.add(reply);
+    // A comment now and then keeps a quiet stream from counting as an idle connection.
+    const keepAlive = setInterval(() => reply.raw.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
     request.raw.on('close', () => {
+      clearInterval(keepAlive);
       set.delete(reply);
       if (set.size === 0) listeners.delete(token);
     });
