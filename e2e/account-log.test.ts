@@ -286,12 +286,18 @@ test('accounts and categories whose names are not texts show blank chips; the na
   await page.getByRole('button', { name: 'Account All' }).click();
   const accounts = page.getByRole('group', { name: 'Accounts' });
   await accounts.getByRole('button', { name: 'Petty Cash', exact: true }).waitFor();
-  expect(await accounts.getByRole('button').count()).toBe(3);
+  // The account whose name is not a text is a blank chip between "All" and the named one.
+  expect(await accounts.getByRole('button').allTextContents()).toEqual(['All', '', 'Petty Cash']);
   await accounts.getByRole('button', { name: 'Petty Cash', exact: true }).click();
   await page.getByRole('button', { name: 'Category All' }).click();
   const categories = page.getByRole('group', { name: 'Categories' });
   await categories.getByRole('button', { name: 'Bus Fee', exact: true }).waitFor();
-  expect(await categories.getByRole('button').count()).toBe(4);
+  expect(await categories.getByRole('button').allTextContents()).toEqual([
+    'All',
+    '',
+    '7',
+    'Bus Fee',
+  ]);
   await categories.getByRole('button', { name: '7', exact: true }).click();
   harness.server.clearRequests();
   await page.getByRole('button', { name: 'Search' }).click();

@@ -312,5 +312,17 @@ test('grievance fields that are not texts show blank, and the other cards still 
   await page.getByRole('tab', { name: 'Grievance', exact: true }).click();
   await page.getByLabel('Grievance from Meena', { exact: true }).waitFor();
   await page.getByText('Late bus', { exact: true }).waitFor();
-  expect(await cards(page).count()).toBe(2);
+  // The name, title and answer that are not texts are drawn empty (an unanswered card keeps
+  // "Reply"); a number shows its digits.
+  const shownLines = (text: string) =>
+    text
+      .split('\n')
+      // Icon glyphs (private-use characters) aside.
+      .map((line) => line.replace(/[\uE000-\uF8FF]/g, '').trim())
+      .filter(Boolean);
+  expect((await cards(page).allInnerTexts()).map(shownLines)).toEqual([
+    ['-', 'Mar 05, 2025', 'Late bus', 'Reply'],
+    ['Meena', '-', 'Mar 04, 2025', 'Fees', '7', 'Reply'],
+  ]);
+  expect(await page.getByLabel('Grievance from ', { exact: true }).count()).toBe(1);
 });

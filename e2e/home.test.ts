@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { afterFrames } from './support/frames';
 import { type Harness, replyJson, signIn, startHarness } from './support/harness';
 
 interface Year {
@@ -287,15 +288,29 @@ test.each([
 });
 
 test('a school name and logo that are not texts leave the login blank and the header on its fall-back', async () => {
+  let yearsAnswered: Promise<unknown> = Promise.resolve();
   const page = await harness.openApp({
-    beforeLoad: (page) =>
-      replyJson(page, '/academic', {
+    beforeLoad: async (page) => {
+      await replyJson(page, '/academic', {
         success: true,
         data: { academiclist: [{ id: 1, name: '2030-31' }], academic: 1, name: {}, logo: 7 },
-      }),
+      });
+      yearsAnswered = page.waitForResponse((response) =>
+        response.url().endsWith('/QUORVEL/api/academic'),
+      );
+    },
   });
   await page.getByRole('button', { name: 'LOG IN' }).waitFor();
+  await yearsAnswered;
+  await afterFrames(page);
   expect(await page.getByRole('img', { name: 'School logo' }).count()).toBe(0);
+  // The name pill holds no text: the login's words are its own alone.
+  expect((await page.locator('body').innerText()).split('\n')).toEqual([
+    'Admin',
+    'User name',
+    'Password',
+    'LOG IN',
+  ]);
   await signIn(page, harness.server);
   await page.getByText('School Name', { exact: true }).waitFor();
   await page.getByRole('button', { name: '2030-31 SESSION', exact: true }).waitFor();

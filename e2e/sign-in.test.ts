@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { afterFrames } from './support/frames';
 import { type Harness, signIn, startHarness } from './support/harness';
 
 const MISSING_FIELDS = 'Please enter both email and password';
@@ -133,12 +134,26 @@ test('after a reload the administrator is still signed in, without a new sign-in
 });
 
 test('with the year list unreachable the login screen has no logo or name, and signing in works', async () => {
+  let yearsFailed: Promise<unknown> = Promise.resolve();
   const page = await harness.openApp({
-    beforeLoad: (page) =>
-      page.route('**/QUORVEL/api/academic', (route) => route.abort('connectionrefused')),
+    beforeLoad: async (page) => {
+      await page.route('**/QUORVEL/api/academic', (route) => route.abort('connectionrefused'));
+      yearsFailed = page.waitForEvent('requestfailed', (request) =>
+        request.url().endsWith('/QUORVEL/api/academic'),
+      );
+    },
   });
   await logInButton(page).waitFor();
+  await yearsFailed;
+  await afterFrames(page);
   expect(await page.getByRole('img', { name: 'School logo' }).count()).toBe(0);
+  // No name either: the login's words are its own alone.
+  expect((await page.locator('body').innerText()).split('\n')).toEqual([
+    'Admin',
+    'User name',
+    'Password',
+    'LOG IN',
+  ]);
 
   await signIn(page, harness.server);
   expect(await page.evaluate(() => window.localStorage.getItem('id'))).toMatch(/^\d+$/);
