@@ -1,8 +1,17 @@
 import { createAsyncThunk, createSelector, createSlice } from '@reduxjs/toolkit';
 
-import type { BodyError, Envelope, MessageError } from '@/core/http';
-import { bodyFamily, messageFamily, toFailure, withQuery } from '@/core/http';
-import { type Id, recordsIn, withTextField } from '@/core/records';
+import {
+  type AccountEntry,
+  type AccountLogQuery,
+  getAccountLog,
+  getAccounts,
+  getPurposes,
+  type LogEntry,
+  type PurposeEntry,
+} from '@/core/api/accountLog';
+import type { BodyError, MessageError } from '@/core/http';
+import { bodyFamily, messageFamily, toFailure } from '@/core/http';
+import { withTextField } from '@/core/records';
 
 import {
   addLoadingRead,
@@ -11,39 +20,14 @@ import {
   type TracksLatestRequests,
 } from './operation';
 
-/** 0 is the debit report, 1 the credit report. */
-export type AccountLogType = 0 | 1;
-
-/** One money movement; the server may send more fields, kept as they come. */
-export interface LogEntry {
-  id: Id;
-  particular: string;
-  purpose: string;
-  account: string;
-  date: string;
-  amount: string;
-  [field: string]: unknown;
-}
-
-export interface PurposeEntry {
-  purpose: string;
-  [field: string]: unknown;
-}
-
-export interface AccountEntry {
-  id: Id;
-  name: string;
-  [field: string]: unknown;
-}
-
-/** What the log is narrowed by; dates are YYYY-MM-DD texts. */
-export interface AccountLogQuery {
-  from_Date: string;
-  to_Date: string;
-  purpose_Id: string | number;
-  account_Id: Id;
-  type: AccountLogType;
-}
+// The records this slice holds.
+export {
+  type AccountEntry,
+  type AccountLogQuery,
+  type AccountLogType,
+  type LogEntry,
+  type PurposeEntry,
+} from '@/core/api/accountLog';
 
 /** Field names are the interface's spelling (`AccountTypeList`, ...) and must stay as they are. */
 export interface AccountLogState extends TracksLatestRequests {
@@ -89,21 +73,6 @@ const ALL_ACCOUNTS: AccountEntry = { id: 0, name: 'All' };
 const LOG_FALLBACK = 'something went wrong';
 const logFamily = bodyFamily(LOG_FALLBACK);
 
-/** The log's query: the purpose narrows credits only. */
-function accountLogPath(query: AccountLogQuery): string {
-  return withQuery('/accountlog', {
-    from_date: query.from_Date,
-    to_date: query.to_Date,
-    account: query.account_Id,
-    type: query.type,
-    purpose: query.type === 1 ? query.purpose_Id : undefined,
-  });
-}
-
-/** The reply's list, or none when it is not a list; stray non-records would break the rows. */
-const listOrNone = <T>(value: unknown): T[] | undefined =>
-  Array.isArray(value) ? recordsIn<T>(value) : undefined;
-
 /**
  * Without a query it fails at once, sending nothing and carrying no error value (the home page
  * starts it that way).
@@ -115,9 +84,7 @@ export const fetchAccountLog = createAsyncThunk<
 >('accountLog/fetchAccountLog', async (query, { extra, rejectWithValue }) => {
   if (!query) return rejectWithValue(undefined);
   try {
-    const reply = await extra.server.get<Envelope<{ logs?: unknown }>>(accountLogPath(query));
-    if (reply.data == null) throw new Error('The reply carries no data');
-    return listOrNone<LogEntry>(reply.data.logs);
+    return await getAccountLog(extra.server, query);
   } catch (error) {
     return rejectWithValue(logFamily(toFailure(error)));
   }
@@ -125,8 +92,7 @@ export const fetchAccountLog = createAsyncThunk<
 
 export const fetchPurposeList = serverOperation<PurposeEntry[] | undefined, void, MessageError>(
   'accountLog/fetchPurposeList',
-  async (_, { server }) =>
-    listOrNone<PurposeEntry>((await server.get<Envelope>('/getPurpose?type=1')).data),
+  (_, { server }) => getPurposes(server),
   messageFamily('Failed to fetch Purpose List'),
 );
 
@@ -135,7 +101,7 @@ export const fetchAccountList = serverOperation<AccountEntry[] | undefined, void
   'accountLog/fetchAccountList',
   async (_, { server }) => {
     try {
-      return listOrNone<AccountEntry>((await server.get<Envelope>('/getAccount')).data);
+      return await getAccounts(server);
     } catch {
       return undefined;
     }

@@ -1,13 +1,14 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { type AdminId, type LoginCredentials, logIn } from '@/core/api/auth';
+import { type PushTokenUpload, saveToken } from '@/core/api/push';
 import type { BodyError, Envelope, MessageError } from '@/core/http';
-import { bodyFamily, errorMessage, loginFamily, refusal } from '@/core/http';
-import type { Id } from '@/core/records';
+import { bodyFamily, loginFamily } from '@/core/http';
 import { saveToStorageOrFail, STORAGE_KEYS } from '@/core/storage';
 
 import { addLoadingWrite, serverOperation } from './operation';
 
-export type AdminId = Id;
+export type { LoginCredentials } from '@/core/api/auth';
 
 /** Field names are the interface's spelling (`saveFacmData`) and must stay as they are. */
 export interface AuthState {
@@ -30,25 +31,10 @@ const initialState: AuthState = {
   saveFcmError: null,
 };
 
-export interface LoginCredentials {
-  email: string;
-  password: string;
-}
-
-type LoginReply = Envelope<{ id: AdminId }>;
-
-/** A blank id or one that is not a number or text would sign in nobody, or the wrong one. */
-const isAdminId = (id: unknown): id is AdminId =>
-  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-
 export const loginUser = serverOperation<AdminId, LoginCredentials, MessageError>(
   'auth/loginUser',
-  async ({ email, password }, { server }) => {
-    const reply = await server.postJson<LoginReply>('/adminlogin', { email, password });
-    // A refusal in a 200 reply is still a failed sign-in.
-    if (reply.success !== true) throw refusal(errorMessage(reply) ?? 'Login failed');
-    const id: unknown = reply.data?.id;
-    if (!isAdminId(id)) throw new Error('The sign-in reply carries no id');
+  async (credentials, { server }) => {
+    const id = await logIn(server, credentials);
     // A failed write must fail the sign-in.
     await saveToStorageOrFail(STORAGE_KEYS.userId, String(id));
     return id;
@@ -56,15 +42,9 @@ export const loginUser = serverOperation<AdminId, LoginCredentials, MessageError
   loginFamily,
 );
 
-export interface PushTokenUpload {
-  token: string;
-  userId: AdminId;
-}
-
 export const sendTokenToBackend = serverOperation<Envelope, PushTokenUpload, BodyError>(
   'auth/sendTokenToBackend',
-  ({ token, userId }, { server }) =>
-    server.postMultipart('/saveToken', { id: String(userId), fcm_token: token }),
+  (upload, { server }) => saveToken(server, upload),
   bodyFamily(),
 );
 

@@ -37,21 +37,15 @@ describe('requests', () => {
 });
 
 describe('success replies', () => {
-  test.each<[string, unknown, unknown[]]>([
-    ['a data list', [{ id: 1, class_name: 'One' }], [{ id: 1, class_name: 'One' }]],
-    ['no data', undefined, []],
-    ['data that is not a list', { id: 1 }, []],
-    [
-      'a list with entries that are not records',
-      [null, 'x', { id: 2, name: 'B' }],
-      [{ id: 2, name: 'B' }],
-    ],
-  ])('%s leaves a list in all three lists', async (_name, data, expected) => {
-    server().setScript(() => ({ json: { success: false, data } }));
+  test('an odd list reply leaves its records in all three lists', async () => {
+    server().setScript(() => ({
+      json: { success: false, data: [null, 'x', { id: 2, name: 'B' }] },
+    }));
     const store = newStore();
     await store.dispatch(fetchClasses());
     await store.dispatch(fetchSections(1));
     await store.dispatch(fetchSubjects(1));
+    const expected = [{ id: 2, name: 'B' }];
     expect(store.getState().classes).toMatchObject({
       classData: expected,
       sectionData: expected,

@@ -1,65 +1,39 @@
 import { createSelector, createSlice } from '@reduxjs/toolkit';
 
+import {
+  type ClassRecord,
+  entriesIn,
+  getClasses,
+  getSections,
+  getSubjects,
+  type SectionRecord,
+  type SubjectRecord,
+} from '@/core/api/classes';
+import {
+  getTimetable,
+  getTodayStatus as getTodayStatusOf,
+  replyObjectOf,
+  type TimetableQuery,
+  type TimetableReply,
+  type TodayStatusReply,
+} from '@/core/api/timetable';
 import type { BodyError, Envelope } from '@/core/http';
-import { bodyFamily, path } from '@/core/http';
-import { type Id, isRecord, recordsIn, withTextField } from '@/core/records';
+import { bodyFamily } from '@/core/http';
+import { type Id, withTextField } from '@/core/records';
 
 import { addLoadingRead, serverOperation, type TracksLatestRequests } from './operation';
 
-export interface ClassRecord {
-  id: Id;
-  class_name: string;
-}
-
-export interface SectionRecord {
-  id: Id;
-  name: string;
-}
-
-export interface SubjectRecord {
-  id: Id;
-  name: string;
-}
-
-export const WEEKDAY_NAMES = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
-
-export type DayName = (typeof WEEKDAY_NAMES)[number];
-
-/** One weekday's lesson in a period entry. */
-export interface DayLesson {
-  subject?: string;
-  teacher?: string;
-  break?: boolean;
-}
-
-/** A period entry: its label plus one field per weekday. */
-export type PeriodEntry = { period?: string | number } & Partial<Record<DayName, DayLesson | null>>;
-
-/** The whole reply of "/timetable". */
-export interface TimetableReply extends Envelope {
-  periods?: PeriodEntry[];
-}
-
-/** The whole reply of "/todayStatus": 1 is a holiday, 0 a school day. */
-export interface TodayStatusReply extends Envelope {
-  status?: number;
-  holiday_name?: string;
-}
-
-export interface TimetableQuery {
-  academicId: Id;
-  classId: Id;
-  sectionId: Id;
-  dayName: DayName;
-}
+// The records this slice holds.
+export type { ClassRecord, SectionRecord, SubjectRecord } from '@/core/api/classes';
+export {
+  type DayLesson,
+  type DayName,
+  type PeriodEntry,
+  type TimetableQuery,
+  type TimetableReply,
+  type TodayStatusReply,
+  WEEKDAY_NAMES,
+} from '@/core/api/timetable';
 
 /** An error value: the failure reply's body, a refusal's text, or the operation's fixed text. */
 export type CatalogueError = BodyError;
@@ -113,19 +87,19 @@ const initialState: ClassesState = {
 
 export const fetchClasses = serverOperation<Envelope<ClassRecord[]>, void, CatalogueError>(
   'classes/fetchClasses',
-  (_, { server }) => server.get('/get_class'),
+  (_, { server }) => getClasses(server),
   bodyFamily('Failed to fetch classes'),
 );
 
 export const fetchSections = serverOperation<Envelope<SectionRecord[]>, Id, CatalogueError>(
   'sections/fetchSections',
-  (classId, { server }) => server.get(path`/get_section/${classId}`),
+  (classId, { server }) => getSections(server, classId),
   bodyFamily('Failed to fetch sections'),
 );
 
 export const fetchSubjects = serverOperation<Envelope<SubjectRecord[]>, Id, CatalogueError>(
   'subjects/fetchSubjects',
-  (classId, { server }) => server.get(path`/get_subject/${classId}`),
+  (classId, { server }) => getSubjects(server, classId),
   bodyFamily('Failed to fetch subjects'),
 );
 
@@ -135,31 +109,15 @@ export const fetchTimeTableOfClass = serverOperation<
   CatalogueError
 >(
   'timetable/fetchTimeTableOfClass',
-  ({ academicId, dayName, classId, sectionId }, { server }) =>
-    server.get(
-      path`/timetable?academic_id=${academicId}&day_name=${dayName}&class_id=${classId}&section_id=${sectionId}`,
-    ),
+  (query, { server }) => getTimetable(server, query),
   bodyFamily('Something went wrong'),
 );
 
 export const getTodayStatus = serverOperation<TodayStatusReply, void, CatalogueError>(
   'timetable/getTodayStatus',
-  (_, { server }) => server.get('/todayStatus'),
+  (_, { server }) => getTodayStatusOf(server),
   bodyFamily('Something went wrong'),
 );
-
-/**
- * The screens list these entries, so a reply without a `data` list leaves an empty list, and
- * an entry that is not a record is dropped.
- */
-function listOf<T>(reply: Envelope<T[]> | undefined): T[] {
-  return Array.isArray(reply?.data) ? recordsIn<T>(reply.data) : [];
-}
-
-/** A reply body that is not an object (say a bare text) is kept as nothing. */
-function objectOf<T extends object>(reply: unknown): T | null {
-  return isRecord(reply) && !Array.isArray(reply) ? (reply as T) : null;
-}
 
 const classesSlice = createSlice({
   name: 'classes',
@@ -171,7 +129,7 @@ const classesSlice = createSlice({
       fetchClasses,
       { loading: 'classDataLoading', error: 'classDataError' },
       (state, action) => {
-        state.classData = listOf(action.payload);
+        state.classData = entriesIn(action.payload);
       },
     );
     addLoadingRead(
@@ -179,7 +137,7 @@ const classesSlice = createSlice({
       fetchSections,
       { loading: 'sectionDataLoading', error: 'sectionDataError' },
       (state, action) => {
-        state.sectionData = listOf(action.payload);
+        state.sectionData = entriesIn(action.payload);
         state.sectionDataFor = action.meta.arg;
       },
     );
@@ -188,7 +146,7 @@ const classesSlice = createSlice({
       fetchSubjects,
       { loading: 'subjectDataLoading', error: 'subjectDataError' },
       (state, action) => {
-        state.subjectData = listOf(action.payload);
+        state.subjectData = entriesIn(action.payload);
         state.subjectDataFor = action.meta.arg;
       },
     );
@@ -197,7 +155,7 @@ const classesSlice = createSlice({
       fetchTimeTableOfClass,
       { loading: 'timeTableLoading', error: 'timeTableError' },
       (state, action) => {
-        state.timeTableData = objectOf<TimetableReply>(action.payload);
+        state.timeTableData = replyObjectOf<TimetableReply>(action.payload);
         state.timeTableFor = action.meta.arg;
       },
     );
@@ -206,7 +164,7 @@ const classesSlice = createSlice({
       getTodayStatus,
       { loading: 'todayStatusLoading', error: 'todayStatusError' },
       (state, action) => {
-        state.todayStatus = objectOf<TodayStatusReply>(action.payload);
+        state.todayStatus = replyObjectOf<TodayStatusReply>(action.payload);
       },
     );
   },
