@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { type AdminId, type LoginCredentials, logIn } from '@/core/api/auth';
+import { type AdminId, logIn, type LoginCredentials } from '@/core/api/auth';
 import { type PushTokenUpload, saveToken } from '@/core/api/push';
 import type { BodyError, Envelope, MessageError } from '@/core/http';
 import { bodyFamily, loginFamily } from '@/core/http';

@@ -1,6 +1,6 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
-import { type Coordinates, type GeocodeOutcome, reverseGeocode } from '@/core/geocoding';
+import { type Coordinates, type GeocodeOutcome, reverseGeocode } from '@/core/api/geocoding';
 
 import type { OperationServices } from './operation';
 

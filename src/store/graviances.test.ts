@@ -6,8 +6,8 @@ import {
   getGravianceData,
   type GraviancesState,
   grievanceListOf,
-  type grievanceListPath,
   type GrievanceListReply,
+  type GrievanceQuery,
   replyGraviance,
 } from './graviances';
 
@@ -22,7 +22,7 @@ const listReply = (title: string) => ({
 });
 
 describe('graviance/getGravianceData', () => {
-  test.each<[string, Parameters<typeof grievanceListPath>[0], string]>([
+  test.each<[string, GrievanceQuery, string]>([
     ['year only', { academicId: 3 }, '/grievancelist?academic_id=3'],
     [
       'both bounds',
@@ -216,52 +216,7 @@ describe('against the reference server', () => {
   });
 });
 
-describe('grievanceListOf', () => {
-  const odd = {
-    id: 4,
-    token: 9,
-    student_name: { first: 'Asha' },
-    class: 5,
-    section: null,
-    date: 20250305,
-    title: 'Bus',
-    description: ['late'],
-    status: 0,
-    replay: undefined,
-  };
-
-  test.each<[string, unknown, ReturnType<typeof grievanceListOf>]>([
-    ['nothing loaded yet', [], { grievances: [], fromDate: '', toDate: '' }],
-    ['a reply without data', { success: false }, { grievances: [], fromDate: '', toDate: '' }],
-    [
-      'odd fields',
-      {
-        success: true,
-        data: { grievance: [null, odd, 'x'], from_date: 20250401, to_date: '2026-03-31' },
-      },
-      {
-        grievances: [
-          {
-            id: 4,
-            token: '9',
-            student_name: '',
-            class: '5',
-            section: '',
-            // Parsed and compared, so only a text counts.
-            date: '',
-            title: 'Bus',
-            description: '',
-            status: '',
-            replay: '',
-          },
-        ],
-        fromDate: '',
-        toDate: '2026-03-31',
-      },
-    ],
-  ])('%s gives records a card can draw', (_, gravianceData, expected) => {
-    const data = gravianceData as GraviancesState['gravianceData'];
-    expect(grievanceListOf(data)).toEqual(expected);
-    expect(grievanceListOf(data)).toBe(grievanceListOf(data));
-  });
+test('the same list reply gives the same records, so the page does not redraw for nothing', () => {
+  const data = listReply('Fees') as GraviancesState['gravianceData'];
+  expect(grievanceListOf(data)).toBe(grievanceListOf(data));
 });

@@ -1,23 +1,16 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import {
+  getStudents,
+  type StudentQuery,
+  type StudentRecord,
+  studentsIn,
+} from '@/core/api/students';
 import type { BodyError, Envelope } from '@/core/http';
-import { bodyFamily, withQuery } from '@/core/http';
-import { type Id, recordsIn, textIn } from '@/core/records';
+import { bodyFamily } from '@/core/http';
+import { type Id, textIn } from '@/core/records';
 
 import { addLoadingRead, serverOperation, type TracksLatestRequests } from './operation';
-
-/** One student as the server lists them. */
-export interface StudentRecord {
-  id: Id;
-  name: string;
-  roll_no: string | number;
-}
-
-export interface StudentQuery {
-  academic?: Id | null;
-  class?: Id | null;
-  section?: Id | null;
-}
 
 /** An error value: the failure reply's body, or the failure's own description. */
 export type StudentsError = BodyError;
@@ -43,14 +36,7 @@ const initialState: StudentsState = {
 
 export const fetchStudents = serverOperation<Envelope<unknown>, StudentQuery, StudentsError>(
   'students/fetchStudents',
-  (query, { server }) =>
-    server.get(
-      withQuery('/student_list', {
-        academic: query.academic,
-        class: query.class,
-        section: query.section,
-      }),
-    ),
+  (query, { server }) => getStudents(server, query),
   bodyFamily(),
 );
 
@@ -91,8 +77,7 @@ const studentsSlice = createSlice({
       fetchStudents,
       { loading: 'studentDataLoading', error: 'studentDataError', errorWhenNone: FETCH_FAILED },
       (state, action) => {
-        const list = action.payload?.data;
-        state.studentData = Array.isArray(list) ? recordsIn<StudentRecord>(list) : [];
+        state.studentData = studentsIn(action.payload);
         state.studentDataFor = action.meta.arg;
       },
     );

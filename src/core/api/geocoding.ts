@@ -1,7 +1,7 @@
-import type { AppConfig } from './config';
-import { withDeadline } from './deadline';
-import { withQuery } from './http';
-import { isRecord } from './records';
+import type { AppConfig } from '@/core/config';
+import { withDeadline } from '@/core/deadline';
+import { withQuery } from '@/core/http';
+import { isRecord } from '@/core/records';
 
 /** A lookup that has not answered by then ends as failed, instead of "Fetching..." for good. */
 const GEOCODE_TIME_LIMIT_MS = 15_000;
