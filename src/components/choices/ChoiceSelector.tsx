@@ -19,6 +19,13 @@ export interface ChoiceSelectorProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/**
+ * A choice button's accessible name: its word, followed by what it shows once something is
+ * chosen ("Class 5"), without the gaps the text is drawn with.
+ */
+export const choiceLabel = (word: string, shown: string, chosen: unknown) =>
+  chosen ? `${word} ${shown.trim()}` : word;
+
 /** A choice button over a chip list (class, section, subject), ending in an arrow. */
 export function ChoiceSelector({
   text,
