@@ -1,0 +1,117 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ChipLine } from '@/components/ChipLine';
+import type { ClassDetailsRecord, ClassEntry, DashboardRecord } from '@/store/dashboard';
+import { colors, radius, spacing, textProperties } from '@/theme';
+
+import { countText } from './amounts';
+import { Banner, ClassCount, CountColumn, Figure, TransportFigure } from './HomeFigures';
+import { homeStyles } from './homeStyles';
+
+type Figures = DashboardRecord | null;
+
+/** New admissions beside the school's students, all, male and female. */
+export function StudentsRow({ figures }: { figures: Figures }) {
+  return (
+    <View style={homeStyles.row}>
+      <View style={[homeStyles.card, styles.admission]}>
+        <View style={homeStyles.figureRow}>
+          <Figure label="New Admission" style={styles.bigCount}>
+            {countText(figures?.totalnewstudent)}
+          </Figure>
+          <MaterialIcons name="north" size={16} color={colors.green} />
+        </View>
+        <View style={[homeStyles.banner, styles.greenBanner]}>
+          <Text style={styles.greenBannerText}>{'New '}</Text>
+          <Text style={styles.greenBannerText}>Admission</Text>
+        </View>
+      </View>
+      <View style={[homeStyles.card, styles.students]}>
+        <View style={homeStyles.row}>
+          <CountColumn label="Total Student" value={countText(figures?.totalstudent)} />
+          <CountColumn label="Male" value={countText(figures?.totalmalestudent)} />
+          <CountColumn label="Female" value={countText(figures?.totalfemalestudent)} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+interface ClassCardProps {
+  classDetails: ClassDetailsRecord | null;
+  loading: boolean;
+  classList: readonly ClassEntry[];
+  onChooseClass: (entry: ClassEntry) => void;
+}
+
+/** The chosen class's students, and the line of classes to choose from. */
+export function ClassCard({ classDetails, loading, classList, onChooseClass }: ClassCardProps) {
+  return (
+    <View style={homeStyles.card}>
+      <View style={homeStyles.row}>
+        <ClassCount
+          lines={['Number', 'of Students']}
+          value={countText(classDetails?.total)}
+          loading={loading}
+        />
+        <ClassCount
+          lines={['Male', 'Students']}
+          value={countText(classDetails?.totalmale)}
+          loading={loading}
+        />
+        <ClassCount
+          lines={['Female', 'Students']}
+          value={countText(classDetails?.totalfemale)}
+          loading={loading}
+        />
+      </View>
+      {/* The chosen class is not marked in the line. */}
+      <ChipLine
+        listLabel="Classes"
+        items={classList}
+        itemKey={(entry) => String(entry.id)}
+        itemLabel={(entry) => entry.class_name}
+        caption="CLASS"
+        onSelect={onChooseClass}
+        chipStyle={styles.classButton}
+        contentStyle={styles.classRow}
+      />
+    </View>
+  );
+}
+
+export function TransportCard({ figures }: { figures: Figures }) {
+  return (
+    <View style={homeStyles.card}>
+      <View style={homeStyles.row}>
+        <TransportFigure
+          glyph="directions-bus"
+          label="Buses"
+          value={countText(figures?.totalvehicle)}
+        />
+        <TransportFigure glyph="flag" label="Stops" value={countText(figures?.totalroute)} />
+      </View>
+      <View style={homeStyles.row}>
+        <Banner text="Transport Available" grow />
+        <Banner text="Bus Stops" grow />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  admission: { flex: 2, justifyContent: 'space-between' },
+  students: { flex: 5 },
+  bigCount: { ...textProperties.text4, color: colors.textColor },
+  greenBanner: { backgroundColor: colors.green },
+  // White cannot be read on the green; the palette's dark text can.
+  greenBannerText: { ...textProperties.text2, color: colors.textColor },
+  classRow: { gap: spacing.md, paddingVertical: 0, paddingHorizontal: 0 },
+  classButton: {
+    borderColor: colors.blue,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xs,
+  },
+});
