@@ -3,17 +3,42 @@
  * sizes and dimming from here, so a new screen matches the built ones without copying numbers.
  */
 
-/** Gaps and paddings, in density-independent units. */
+/**
+ * Gaps and paddings, in density-independent units. The sized steps run from `xxs` to `huge`; the
+ * named ones between and above them each serve one kind of place in the design.
+ */
 export const spacing = {
   xxs: 2,
+  /** Vertical padding of the header's year selector. */
+  tight: 3,
   xs: 4,
+  /** Vertical padding of the header's year chips and its logout button. */
+  snug: 5,
   sm: 6,
+  /** Vertical padding of a chip or a choice pill. */
+  chip: 7,
   md: 8,
+  /** Vertical padding of a table cell and of a text button. */
+  cell: 9,
   lg: 10,
   xl: 12,
   xxl: 14,
   xxxl: 16,
+  /** Padding of a sheet, matching its corner. */
+  sheet: 18,
   huge: 20,
+  /** Horizontal padding of a text button. */
+  button: 22,
+  /** The side and bottom margin of a form on a plain page. */
+  gutter: 24,
+  /** Padding of a card that carries one message. */
+  card: 28,
+  /** The space above a message that stands alone. */
+  clear: 30,
+  /** The space above a form's first field. */
+  page: 32,
+  /** The space above a spinner that stands alone. */
+  drop: 40,
 } as const;
 
 /** Corner radii. `round` makes a circle of a square control and a pill of a chip. */

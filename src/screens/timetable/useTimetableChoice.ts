@@ -1,0 +1,68 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import {
+  classChoicesOf,
+  type ClassRecord,
+  fetchClasses,
+  fetchSections,
+  getTodayStatus,
+  type SectionRecord,
+  sectionsForClass,
+} from '@/store/classes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+export type ListName = 'class' | 'section';
+
+/**
+ * The class and section whose timetable is shown, and which of their lists is open. Opening the
+ * page asks for today's status and the classes; choosing a class asks for its sections.
+ */
+export function useTimetableChoice() {
+  const dispatch = useAppDispatch();
+  const classChoices = useAppSelector(classChoicesOf);
+  const classesLoading = useAppSelector((state) => state.classes.classDataLoading);
+  const sectionsLoading = useAppSelector((state) => state.classes.sectionDataLoading);
+  const [selectedClass, setSelectedClass] = useState<ClassRecord | null>(null);
+  const [selectedSection, setSelectedSection] = useState<SectionRecord | null>(null);
+  const [openList, setOpenList] = useState<ListName | null>(null);
+  // Only the chosen class's sections, so a list still loading for it offers none of another's.
+  const sectionChoices = useAppSelector((state) => sectionsForClass(state, selectedClass?.id));
+
+  useEffect(() => {
+    void dispatch(getTodayStatus());
+    void dispatch(fetchClasses());
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (selectedClass) void dispatch(fetchSections(selectedClass.id));
+  }, [dispatch, selectedClass]);
+
+  const toggleList = useCallback(
+    (list: ListName) => setOpenList((open) => (open === list ? null : list)),
+    [],
+  );
+  const chooseClass = useCallback((entry: ClassRecord) => {
+    setSelectedClass(entry);
+    setSelectedSection(null);
+    setOpenList(null);
+  }, []);
+  const chooseSection = useCallback((entry: SectionRecord) => {
+    setSelectedSection(entry);
+    setOpenList(null);
+  }, []);
+
+  return {
+    classChoices,
+    classesLoading,
+    sectionChoices,
+    sectionsLoading,
+    selectedClass,
+    selectedSection,
+    openList,
+    toggleList,
+    chooseClass,
+    chooseSection,
+  };
+}
+
+export type TimetableChoice = ReturnType<typeof useTimetableChoice>;
