@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   chip: {
     alignItems: 'center',
     paddingHorizontal: spacing.xxl,
-    paddingVertical: 7,
+    paddingVertical: spacing.chip,
     borderRadius: radius.round,
     backgroundColor: colors.white,
     borderWidth: 1,

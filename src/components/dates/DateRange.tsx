@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.lBlue,
     paddingHorizontal: spacing.lg,
-    paddingVertical: 7,
+    paddingVertical: spacing.chip,
   },
   inlineBox: {
     flex: 1,

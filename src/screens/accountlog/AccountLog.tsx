@@ -15,7 +15,7 @@ import {
   purposeChoicesOf,
 } from '@/store/accountLog';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors, fontSize, FRAME_GRADIENT, radius } from '@/theme';
+import { colors, fontSize, FRAME_GRADIENT, radius, spacing } from '@/theme';
 import { roundBlueButton } from '@/ui/buttonLooks';
 import { Touchable } from '@/ui/Touchable';
 
@@ -131,10 +131,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: radius.round,
-    marginHorizontal: 12,
-    marginTop: 8,
-    padding: 6,
-    gap: 10,
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.md,
+    padding: spacing.sm,
+    gap: spacing.lg,
   },
   round: roundBlueButton(40),
   title: {
@@ -146,5 +146,5 @@ const styles = StyleSheet.create({
   },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
-  listContent: { padding: 12 },
+  listContent: { padding: spacing.xl },
 });

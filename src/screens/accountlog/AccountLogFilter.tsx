@@ -212,17 +212,17 @@ const styles = StyleSheet.create({
     borderColor: colors.blue,
     borderRadius: radius.md,
     paddingHorizontal: spacing.lg,
-    paddingVertical: 7,
+    paddingVertical: spacing.chip,
   },
   choiceText: { flex: 1, fontSize: fontSize.lg, color: colors.textColor },
   strip: { gap: spacing.sm, paddingVertical: spacing.xxs, paddingHorizontal: 0 },
   stripItem: {
     borderColor: colors.blue,
     paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.xs + 1,
+    paddingVertical: spacing.snug,
   },
   stripText: { fontSize: fontSize.base, fontWeight: '400', color: colors.black },
-  search: { ...blueIconButton, paddingVertical: 9 },
+  search: { ...blueIconButton, paddingVertical: spacing.cell },
   searchText: { fontSize: fontSize.xl, fontWeight: '700', color: colors.white },
 });
 

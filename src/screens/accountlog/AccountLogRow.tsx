@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { shortAmount, shortLabel, shortName } from '@/components/shortenText';
 import type { LogEntry } from '@/store/accountLog';
-import { colors, fontSize, radius } from '@/theme';
+import { colors, fontSize, radius, spacing } from '@/theme';
 
 interface AccountLogRowProps {
   entry: LogEntry;
@@ -58,31 +58,31 @@ export const ROW_HEIGHT = 86;
 const styles = StyleSheet.create({
   row: {
     height: ROW_HEIGHT - 8,
-    marginBottom: 8,
+    marginBottom: spacing.md,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.lBlue,
     borderRadius: radius.xl,
-    paddingHorizontal: 10,
-    gap: 8,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.md,
   },
-  middle: { flex: 1, gap: 2, minWidth: 0 },
+  middle: { flex: 1, gap: spacing.xxs, minWidth: 0 },
   particular: { fontSize: fontSize.xl, fontWeight: '700', color: colors.textColor },
   purpose: { fontSize: fontSize.md, color: colors.textColor },
   accountPill: {
     alignSelf: 'flex-start',
     backgroundColor: colors.white,
     borderRadius: radius.lg,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xxs,
   },
   accountText: { fontSize: fontSize.sm, color: colors.textColor },
-  right: { alignItems: 'flex-end', gap: 6 },
+  right: { alignItems: 'flex-end', gap: spacing.sm },
   datePill: {
     backgroundColor: colors.blue,
     borderRadius: radius.lg,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xxs,
   },
   dateText: { fontSize: fontSize.sm, color: colors.white, fontWeight: '600' },
   amountRow: { flexDirection: 'row', alignItems: 'center' },

@@ -19,7 +19,7 @@ import { showAlert } from '@/platform/alert';
 import { loginUser } from '@/store/auth';
 import { schoolIdentityOf } from '@/store/dashboard';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors, fontSize, radius, textProperties } from '@/theme';
+import { colors, fontSize, radius, spacing, textProperties } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 
 import { LockOutline, PersonOutline } from './FieldIcons';
@@ -206,13 +206,13 @@ const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
     justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingTop: 32,
+    paddingHorizontal: spacing.gutter,
+    paddingTop: spacing.page,
   },
   strips: { position: 'absolute', top: 0, left: 0, right: 0 },
   strip: { height: 20, width: '100%', alignItems: 'center', justifyContent: 'center' },
   stripText: { lineHeight: 20 },
-  identity: { alignItems: 'center', marginBottom: 20 },
+  identity: { alignItems: 'center', marginBottom: spacing.huge },
   logoCircle: {
     width: LOGO_CIRCLE,
     height: LOGO_CIRCLE,
@@ -226,17 +226,17 @@ const styles = StyleSheet.create({
   },
   logo: { width: LOGO_CIRCLE - 24, height: LOGO_CIRCLE - 24 },
   namePill: {
-    marginTop: 12,
+    marginTop: spacing.xl,
     minHeight: 30,
     minWidth: 160,
     maxWidth: '100%',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm,
     borderRadius: radius.round,
     backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.md,
   },
   dot: { width: 10, height: 10, borderRadius: radius.round },
   dotGreen: { backgroundColor: colors.green },
@@ -245,31 +245,31 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderRadius: radius.huge,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 24,
-    gap: 14,
+    paddingHorizontal: spacing.huge,
+    paddingTop: spacing.huge,
+    paddingBottom: spacing.gutter,
+    gap: spacing.xxl,
   },
   title: { ...textProperties.text4, color: colors.blue, textAlign: 'center' },
   picture: { width: '100%', height: 150 },
-  field: { gap: 6 },
+  field: { gap: spacing.sm },
   label: { ...textProperties.text3, color: colors.textColor },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.md,
     borderWidth: 1.5,
     borderColor: colors.lBlue,
     borderRadius: radius.xl,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.xl,
     backgroundColor: colors.white,
   },
-  input: { flex: 1, fontSize: fontSize.xxl, paddingVertical: 12, color: colors.textColor },
+  input: { flex: 1, fontSize: fontSize.xxl, paddingVertical: spacing.xl, color: colors.textColor },
   button: {
-    marginTop: 6,
+    marginTop: spacing.sm,
     backgroundColor: colors.lGreen,
     borderRadius: radius.xl,
-    paddingVertical: 10,
+    paddingVertical: spacing.lg,
     alignItems: 'center',
   },
   buttonText: { fontSize: fontSize.hero, fontWeight: '700', color: colors.blue },

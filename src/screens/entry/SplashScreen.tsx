@@ -5,7 +5,7 @@ import { GradientBackground } from '@/components/GradientBackground';
 import { LinearGradient } from '@/platform/gradient';
 import { TurningImage } from '@/platform/turning';
 import { getWindowSize } from '@/platform/window';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { pictures } from './pictures';
 import { splashLayout } from './splashLayout';
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   column: { alignItems: 'center', alignSelf: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  pill: { position: 'absolute', padding: 4 },
+  pill: { position: 'absolute', padding: spacing.xs },
   innerPill: {
     flex: 1,
     backgroundColor: colors.white,

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { GrievanceRecord } from '@/store/graviances';
-import { colors, fontSize, radius, textProperties } from '@/theme';
+import { colors, fontSize, radius, spacing, textProperties } from '@/theme';
 import { blueButton, blueButtonLabel } from '@/ui/buttonLooks';
 import { Touchable } from '@/ui/Touchable';
 
@@ -56,28 +56,43 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderRadius: radius.xl,
-    padding: 12,
-    marginBottom: 10,
-    gap: 8,
+    padding: spacing.xl,
+    marginBottom: spacing.lg,
+    gap: spacing.md,
   },
-  headLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  headLine: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
   who: { flexShrink: 1 },
   name: { fontSize: fontSize.lg, fontWeight: '700', color: colors.textColor },
-  classLine: { ...textProperties.text3, color: colors.textColor, opacity: 0.75, marginTop: 2 },
+  classLine: {
+    ...textProperties.text3,
+    color: colors.textColor,
+    opacity: 0.75,
+    marginTop: spacing.xxs,
+  },
   date: { ...textProperties.text3, color: colors.blue },
-  message: { backgroundColor: colors.lBlue, borderRadius: radius.md, padding: 10, gap: 4 },
+  message: {
+    backgroundColor: colors.lBlue,
+    borderRadius: radius.md,
+    padding: spacing.lg,
+    gap: spacing.xs,
+  },
   title: { fontSize: fontSize.base, fontWeight: '700', color: colors.textColor },
   description: { fontSize: fontSize.base, color: colors.textColor, lineHeight: 18 },
-  answer: { backgroundColor: colors.lGreen, borderRadius: radius.md, padding: 10, gap: 4 },
+  answer: {
+    backgroundColor: colors.lGreen,
+    borderRadius: radius.md,
+    padding: spacing.lg,
+    gap: spacing.xs,
+  },
   answerLabel: { ...textProperties.text3, color: colors.textColor, fontWeight: '700' },
   answerText: { fontSize: fontSize.base, color: colors.textColor, lineHeight: 18 },
   replyButton: {
     ...blueButton,
     alignSelf: 'flex-end',
     flexDirection: 'row',
-    gap: 4,
-    paddingHorizontal: 14,
-    paddingVertical: 7,
+    gap: spacing.xs,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.chip,
   },
   replyText: blueButtonLabel,
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { backdrop, colors, fontSize, radius, textProperties } from '@/theme';
+import { backdrop, colors, fontSize, radius, spacing, textProperties } from '@/theme';
 import { blueButtonLabel } from '@/ui/buttonLooks';
 import { DialogFrame } from '@/ui/DialogFrame';
 import { Touchable } from '@/ui/Touchable';
@@ -79,24 +79,24 @@ export function ReplyDialog({
 
 const styles = StyleSheet.create({
   // Full width between the margins, a little darker than an alert.
-  backdrop: { backgroundColor: backdrop.sheet, alignItems: 'stretch', padding: 20 },
-  sheet: { borderRadius: radius.xxl, padding: 18, gap: 14 },
+  backdrop: { backgroundColor: backdrop.sheet, alignItems: 'stretch', padding: spacing.huge },
+  sheet: { borderRadius: radius.xxl, padding: spacing.sheet, gap: spacing.xxl },
   title: { fontSize: fontSize.title, fontWeight: '700', color: colors.textColor },
   input: {
     minHeight: 96,
     borderWidth: 1,
     borderColor: colors.lBlue,
     borderRadius: radius.md,
-    padding: 10,
+    padding: spacing.lg,
     fontSize: fontSize.lg,
     color: colors.textColor,
   },
-  buttons: { flexDirection: 'row', gap: 12 },
+  buttons: { flexDirection: 'row', gap: spacing.xl },
   button: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 10,
+    paddingVertical: spacing.lg,
     borderRadius: radius.md,
     minHeight: 40,
   },
