@@ -12,7 +12,7 @@ export const spacing = {
   /** Vertical padding of the header's year selector. */
   tight: 3,
   xs: 4,
-  /** Vertical padding of the header's year chips and its logout button. */
+  /** Vertical padding of small chips (the header's years, the log filter's strips) and Logout. */
   snug: 5,
   sm: 6,
   /** Vertical padding of a chip or a choice pill. */

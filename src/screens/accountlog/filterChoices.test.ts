@@ -1,5 +1,5 @@
 import { filterCanOpen } from './AccountLog';
-import { filterQuery, nextStrip } from './AccountLogFilter';
+import { filterQuery, nextStrip } from './filterChoices';
 
 const march = { periodFrom: new Date(2025, 2, 1), periodTo: new Date(2025, 2, 31, 23, 30) };
 
