@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigationState } from '@react-navigation/native';
 import { useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ChipLine } from '@/components/ChipLine';
-import { useOpening } from '@/components/useOpening';
+import { YearList } from '@/components/YearList';
 import { logoutUser } from '@/store/auth';
 import {
   type AcademicYear,
@@ -16,12 +15,10 @@ import {
 } from '@/store/dashboard';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, fontSize, radius, spacing, textProperties } from '@/theme';
-import { blueButtonLabel, roundBlueButton } from '@/ui/buttonLooks';
+import { roundBlueButton } from '@/ui/buttonLooks';
 import { Touchable } from '@/ui/Touchable';
 
 const BAR_HEIGHT = 52;
-const YEAR_LIST_HEIGHT = 36;
-const YEAR_LIST_MS = 200;
 
 const FALLBACK_SCHOOL_NAME = 'School Name';
 const FALLBACK_YEAR_NAME = '2025-2026';
@@ -99,46 +96,6 @@ export function Header() {
   );
 }
 
-interface YearListProps {
-  open: boolean;
-  years: readonly AcademicYear[];
-  chosenId: AcademicYear['id'] | undefined;
-  onChoose: (year: AcademicYear) => void;
-  onLogout: () => void;
-}
-
-function YearList({ open, years, chosenId, onChoose, onLogout }: YearListProps) {
-  const chosen = years.find((year) => year.id === chosenId);
-  // The chips stay drawn while the band closes, then leave, so a closed list holds no year texts.
-  const { progress, drawn } = useOpening(open, YEAR_LIST_MS, Easing.ease);
-  const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, YEAR_LIST_HEIGHT] });
-
-  return (
-    <Animated.View style={[styles.yearList, { height }]} aria-hidden={!open}>
-      {drawn ? (
-        <>
-          <ChipLine
-            listLabel="Academic years"
-            items={years}
-            itemKey={(year) => String(year.id)}
-            itemLabel={(year) => year.name}
-            selected={chosen ?? null}
-            disabled={!open}
-            onSelect={onChoose}
-            chipStyle={styles.chip}
-            style={styles.chipScroll}
-            contentStyle={styles.chips}
-          />
-          <Touchable label="Logout" disabled={!open} onPress={onLogout} style={styles.logout}>
-            <MaterialIcons name="logout" size={14} color={colors.white} />
-            <Text style={styles.logoutText}>Logout</Text>
-          </Touchable>
-        </>
-      ) : null}
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: {
     height: BAR_HEIGHT,
@@ -167,29 +124,4 @@ const styles = StyleSheet.create({
   selectorYear: { ...textProperties.text3, color: colors.blue },
   selectorLabel: { ...textProperties.text1, color: colors.textColor },
   signOut: roundBlueButton(36),
-  yearList: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  chipScroll: { flex: 1 },
-  chips: {
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingVertical: spacing.xs,
-    paddingHorizontal: 0,
-  },
-  // White on the blue band, so no outline.
-  chip: {
-    borderWidth: 0,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.snug,
-  },
-  logout: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    backgroundColor: colors.blue,
-    borderRadius: radius.round,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.snug,
-    marginLeft: spacing.sm,
-  },
-  logoutText: blueButtonLabel,
 });

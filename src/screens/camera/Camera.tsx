@@ -1,65 +1,28 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, useRef, useState } from 'react';
-import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/routes';
-import { handBackAttachment } from '@/components/attachments/attachmentHandBack';
 import { GradientBackground } from '@/components/GradientBackground';
-import { showAlert } from '@/platform/alert';
-import {
-  type CameraFacing,
-  CameraPreview,
-  type CameraPreviewHandle,
-  useCameraAccess,
-} from '@/platform/camera';
-import { resizeToJpeg } from '@/platform/imageResize';
+import { CameraPreview, useCameraAccess } from '@/platform/camera';
 import { pictures } from '@/screens/entry/pictures';
 import { colors, fontSize, FRAME_GRADIENT, radius, spacing } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 
-import { PHOTO_QUALITY, PHOTO_WIDTH, photoRecord } from './cameraPhoto';
+import { CameraControl } from './CameraControl';
+import { CameraPermission } from './CameraPermission';
+import { usePhotoCapture } from './usePhotoCapture';
 
 /** Takes a photo, shrinks it and hands it to the page that opened the camera. */
 export function Camera({ navigation, route }: ScreenProps<'Camera'>) {
   const { handBackId } = route.params;
   const { permission, request } = useCameraAccess();
-  const [facing, setFacing] = useState<CameraFacing>('back');
-  const [capturedUri, setCapturedUri] = useState('');
-  const camera = useRef<CameraPreviewHandle>(null);
-  const capturing = useRef(false);
+  const { facing, capturedUri, camera, flip, retake, takePicture } = usePhotoCapture(handBackId);
 
   if (permission === 'unknown') return <View style={styles.screen} />;
-  if (permission === 'refused') {
-    return (
-      <SafeAreaView style={[styles.screen, styles.permission]}>
-        <Text style={styles.permissionText}>We need your permission to show the camera</Text>
-        <Touchable label="Grant Permission" onPress={request} style={styles.grant}>
-          <Text style={styles.grantText}>Grant Permission</Text>
-        </Touchable>
-      </SafeAreaView>
-    );
-  }
+  if (permission === 'refused') return <CameraPermission onRequest={request} />;
 
-  const toggleCameraFacing = () => setFacing((now) => (now === 'back' ? 'front' : 'back'));
   const goBack = () => navigation.goBack();
-
-  const takePicture = async () => {
-    if (capturedUri || capturing.current || !camera.current) return;
-    capturing.current = true;
-    try {
-      const taken = await camera.current.takePicture();
-      setCapturedUri(taken);
-      const resized = await resizeToJpeg(taken, PHOTO_WIDTH, PHOTO_QUALITY);
-      handBackAttachment(handBackId, photoRecord(resized, Date.now()));
-      showAlert('Photo Captured', 'Photo has been captured and saved.');
-    } catch {
-      // Nothing half-made is handed over: the preview comes back and the page keeps its file.
-      setCapturedUri('');
-    } finally {
-      capturing.current = false;
-    }
-  };
 
   return (
     <GradientBackground colors={FRAME_GRADIENT} style={styles.screen}>
@@ -81,7 +44,7 @@ export function Camera({ navigation, route }: ScreenProps<'Camera'>) {
           <CameraControl
             text="Flip Camera"
             icon="cameraswitch"
-            onPress={toggleCameraFacing}
+            onPress={flip}
             style={styles.flip}
             color={colors.white}
           />
@@ -104,7 +67,7 @@ export function Camera({ navigation, route }: ScreenProps<'Camera'>) {
           <CameraControl
             text="Retake"
             icon="refresh"
-            onPress={() => setCapturedUri('')}
+            onPress={retake}
             style={styles.side}
             color={colors.textColor}
           />
@@ -124,41 +87,8 @@ export function Camera({ navigation, route }: ScreenProps<'Camera'>) {
   );
 }
 
-interface CameraControlProps {
-  text: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
-  onPress: () => void;
-  style: StyleProp<ViewStyle>;
-  /** White on the gradient's blue top, `textColor` on its light bottom. */
-  color: string;
-}
-
-/** An icon with its name, on the gradient. */
-function CameraControl({ text, icon, onPress, style, color }: CameraControlProps) {
-  return (
-    <Touchable label={text} onPress={onPress} style={style}>
-      <MaterialIcons name={icon} size={22} color={color} />
-      <Text style={[styles.controlText, { color }]}>{text}</Text>
-    </Touchable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  permission: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.xxxl,
-    padding: spacing.huge,
-  },
-  permissionText: { fontSize: fontSize.xxl, color: colors.textColor, textAlign: 'center' },
-  grant: {
-    backgroundColor: colors.blue,
-    borderRadius: radius.md,
-    paddingVertical: spacing.lg,
-    paddingHorizontal: spacing.huge,
-  },
-  grantText: { fontSize: fontSize.xl, fontWeight: '700', color: colors.white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -171,7 +101,6 @@ const styles = StyleSheet.create({
   powered: { fontSize: fontSize.xs, color: colors.white },
   logo: { width: 96, height: 24 },
   flip: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, padding: spacing.sm },
-  controlText: { fontSize: fontSize.base, fontWeight: '700' },
   // The camera fills a parent that has a size of its own.
   main: {
     flex: 1,
