@@ -29,7 +29,7 @@ export const spacing = {
   huge: 20,
   /** Horizontal padding of a text button. */
   button: 22,
-  /** The side and bottom margin of a form on a plain page. */
+  /** The margin around a form on a plain page, or around an alert. */
   gutter: 24,
   /** Padding of a card that carries one message. */
   card: 28,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ModalProps, StyleProp, ViewStyle } from 'react-native';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { backdrop, colors, fontSize } from '@/theme';
+import { backdrop, colors, fontSize, spacing } from '@/theme';
 
 import { Touchable } from './Touchable';
 
@@ -91,8 +91,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   card: { backgroundColor: colors.white },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, flexWrap: 'wrap' },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.md, flexWrap: 'wrap' },
+  button: { paddingVertical: spacing.md, paddingHorizontal: spacing.xl },
   buttonText: { fontSize: fontSize.xl, fontWeight: '700', color: colors.blue },
   // Red passes on white only as large text.
   destructive: { color: colors.red, fontSize: fontSize.display },

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fontSize, radius, textProperties } from '@/theme';
+import { colors, fontSize, radius, spacing, textProperties } from '@/theme';
 import { DialogActions, DialogButton, DialogFrame } from '@/ui/DialogFrame';
 
 import { createAlertQueue, type QueuedAlert } from './alertQueue';
@@ -53,8 +53,14 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { padding: 24 },
-  dialog: { borderRadius: radius.md, padding: 20, minWidth: 260, maxWidth: 420, gap: 12 },
+  backdrop: { padding: spacing.gutter },
+  dialog: {
+    borderRadius: radius.md,
+    padding: spacing.huge,
+    minWidth: 260,
+    maxWidth: 420,
+    gap: spacing.xl,
+  },
   title: { ...textProperties.text4, fontSize: fontSize.heading, color: colors.textColor },
   message: { fontSize: fontSize.xl, color: colors.textColor },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, radius, textProperties } from '@/theme';
+import { colors, fontSize, radius, spacing, textProperties } from '@/theme';
 import { DialogActions, DialogButton, DialogFrame } from '@/ui/DialogFrame';
 import { Touchable } from '@/ui/Touchable';
 
@@ -112,8 +112,8 @@ function CalendarDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { padding: 16 },
-  dialog: { borderRadius: radius.lg, padding: 14, width: 320, gap: 4 },
+  backdrop: { padding: spacing.xxxl },
+  dialog: { borderRadius: radius.lg, padding: spacing.xxl, width: 320, gap: spacing.xs },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   arrowText: { fontSize: fontSize.jumbo, color: colors.blue, fontWeight: '700' },
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     color: colors.textColor,
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
   },
   cell: {
     flex: 1,
@@ -137,5 +137,5 @@ const styles = StyleSheet.create({
   dayText: { fontSize: fontSize.lg, color: colors.textColor },
   chosenText: { color: colors.white, fontWeight: '700' },
   disabledText: { opacity: 0.3 },
-  actions: { marginTop: 6 },
+  actions: { marginTop: spacing.sm },
 });
