@@ -6,7 +6,7 @@ import { blueButton, blueButtonLabel } from '@/ui/buttonLooks';
 import { Touchable } from '@/ui/Touchable';
 
 import type { Content } from './timetableContent';
-import { type dayNameOf, type TimetableRow,timetableTitle } from './timetableRows';
+import { type dayNameOf, type TimetableRow, timetableTitle } from './timetableRows';
 import { timetableStyles } from './timetableStyles';
 import { TimetableTable } from './TimetableTable';
 
