@@ -59,7 +59,7 @@ test('while loading, a named spinner stands in for the chips', () => {
 
 test('the group carries the list name; a caption leads each chip and its name', () => {
   const onSelect = renderLine({ caption: 'CLASS' });
-  expect(screen.getByLabelText('Classes')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Classes')).toHaveProp('role', 'group');
   expect(screen.getAllByText('CLASS')).toHaveLength(ENTRIES.length);
   fireEvent.press(screen.getByRole('button', { name: 'CLASS Three' }));
   expect(onSelect).toHaveBeenCalledWith(ENTRIES[2]);

@@ -123,13 +123,19 @@ test.each<[string, string | null, unknown]>([
 });
 
 test('while a list loads the spinner and "Loading Notice..." stand in for the rows', async () => {
-  listReply = { json: LISTED, delayMs: 200 };
   const store = newStore();
+  await load(store);
   renderHistory(store);
+  expect(rowHeads()).toHaveLength(2);
+
+  listReply = { json: LISTED, delayMs: 200 };
   const loading = load(store);
   await screen.findByText('Loading Notice...');
+  expect(screen.getByLabelText('Loading notices')).toBeOnTheScreen();
+  expect(rowHeads()).toEqual([]);
   await loading;
   expect(await screen.findAllByRole('button', { name: /^TO 7 - B/ })).toHaveLength(2);
+  expect(screen.queryByLabelText('Loading notices')).toBeNull();
 });
 
 test('the open filter shows "Class" and "Sec", each followed by two spaces, before any choice', async () => {
