@@ -132,6 +132,8 @@ const mockFiles = {
   downloads: [] as { address: string; target: string }[],
   /** Downloads wait for this before they fetch, so a test can hold them. */
   gate: Promise.resolve() as Promise<unknown>,
+  /** The next downloads wait for these instead, one each, first first; then for `gate`. */
+  holds: [] as Promise<unknown>[],
   /** A fresh folder for each test that uses one. */
   ensureFolder(): string {
     if (!this.folder) {
@@ -146,6 +148,7 @@ const mockFiles = {
     this.folder = '';
     this.downloads = [];
     this.gate = Promise.resolve();
+    this.holds = [];
   },
   /** The names in the document folder, sorted. */
   names(): string[] {
@@ -165,7 +168,7 @@ jest.mock('expo-file-system/legacy', () => {
     },
     downloadAsync: async (address: string, target: string) => {
       mockFiles.downloads.push({ address, target });
-      await mockFiles.gate;
+      await (mockFiles.holds.shift() ?? mockFiles.gate);
       const response = await fetch(address);
       await mockFs.promises.writeFile(local(target), Buffer.from(await response.arrayBuffer()));
       return { uri: target, status: response.status, headers: {}, mimeType: null };

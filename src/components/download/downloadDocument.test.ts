@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { type ScriptedServer, startScriptedServer } from '@/testing/scriptedServer';
@@ -131,8 +131,8 @@ test('a name that climbs out of the folder is saved inside it', async () => {
 
 test('two quick presses make two downloads with their own alerts; the control stays busy until both end', async () => {
   files['/uploads/a.pdf'] = { status: 200, body: 'a' };
-  let open!: () => void;
-  phoneFiles.gate = new Promise<void>((resolve) => (open = resolve));
+  const releases: (() => void)[] = [];
+  phoneFiles.holds = [0, 1].map(() => new Promise<void>((resolve) => releases.push(resolve)));
   const { result } = renderHook(() => useDocumentDownload(addressOf('/uploads/a.pdf')));
 
   let both!: Promise<unknown>;
@@ -140,8 +140,12 @@ test('two quick presses make two downloads with their own alerts; the control st
     both = Promise.all([result.current.downloadDocument(), result.current.downloadDocument()]);
   });
   expect(result.current.isDownloading).toBe(true);
+  // The first ends; the second still runs, so the control stays busy.
+  await act(async () => releases[0]());
+  await waitFor(() => expect(alerts()).toHaveLength(1));
+  expect(result.current.isDownloading).toBe(true);
   await act(async () => {
-    open();
+    releases[1]();
     await both;
   });
 
