@@ -2,14 +2,14 @@ import { createSlice } from '@reduxjs/toolkit';
 
 import {
   ADD_HOMEWORK_REFUSED,
-  addHomework as sendHomework,
-  deleteHomework as removeHomework,
   type HomeworkDeletion,
   type HomeworkListData,
   type HomeworkListReply,
   type HomeworkQuery,
   listHomework,
   type NewHomework,
+  postHomework,
+  removeHomework,
 } from '@/core/api/homework';
 import type { BodyError, Envelope } from '@/core/http';
 import { bodyFamily } from '@/core/http';
@@ -71,7 +71,7 @@ export const fetchHomework = serverOperation<HomeworkListReply, HomeworkQuery, H
 
 export const addHomework = serverOperation<Envelope, NewHomework, HomeworkError>(
   'homework/addHomework',
-  (homework, { server }) => sendHomework(server, homework),
+  (homework, { server }) => postHomework(server, homework),
   bodyFamily(ADD_HOMEWORK_REFUSED),
 );
 

@@ -2,14 +2,14 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { createSlice } from '@reduxjs/toolkit';
 
 import {
-  deleteNotice as removeNotice,
   listNotices,
   NOTICE_REFUSED,
   type NoticeDeletion,
   type NoticeDraft,
   type NoticeListReply,
   type NoticeQuery,
-  sendNotice as postNotice,
+  postNotice,
+  removeNotice,
   type SendOutcome,
 } from '@/core/api/notices';
 import type { BodyError } from '@/core/http';

@@ -85,7 +85,7 @@ export function homeworkRefusal(homework: NewHomework): string | undefined {
  * POST "/addhomework" as a multipart form, after the add's own checks; a 2xx `success: false`
  * is thrown as a refusal, so it never looks saved.
  */
-export async function addHomework(server: ServerClient, homework: NewHomework): Promise<Envelope> {
+export async function postHomework(server: ServerClient, homework: NewHomework): Promise<Envelope> {
   const refused = homeworkRefusal(homework);
   if (refused) throw refusal(refused);
   const answer = await server.postMultipart<Envelope>(
@@ -108,7 +108,7 @@ export async function addHomework(server: ServerClient, homework: NewHomework): 
 }
 
 /** GET "/homework_delete"; the answer's own `success` and `message` are handed back as they came. */
-export async function deleteHomework(
+export async function removeHomework(
   server: ServerClient,
   homeworkId: Id,
 ): Promise<HomeworkDeletion> {

@@ -2,7 +2,7 @@ import { ServerClient } from '@/core/http';
 import type { ScriptedReply } from '@/testing/scriptedServer';
 import { withScriptedServer } from '@/testing/serverHooks';
 
-import { type NoticeDraft, noticeRowsIn, sendNotice, type SendOutcome } from './notices';
+import { type NoticeDraft, noticeRowsIn, postNotice, type SendOutcome } from './notices';
 
 test.each<[string, unknown, string[]]>([
   ['the first empty list', [], []],
@@ -49,7 +49,7 @@ describe('a send against a scripted server', () => {
   ])('%s ends as %p', async (_name, reply, outcome) => {
     server().setScript(() => reply);
     const client = new ServerClient(server().baseUrl);
-    await expect(sendNotice(client, draft)).resolves.toEqual(outcome);
+    await expect(postNotice(client, draft)).resolves.toEqual(outcome);
     expect(server().requests.map((request) => `${request.method} ${request.url}`)).toEqual([
       'POST /addnotice',
     ]);

@@ -50,7 +50,7 @@ export function listNotices(server: ServerClient, query: NoticeQuery): Promise<N
 }
 
 /** GET "/notice_delete"; anything but `success: true` is a refusal. */
-export async function deleteNotice(server: ServerClient, id: Id): Promise<NoticeDeletion> {
+export async function removeNotice(server: ServerClient, id: Id): Promise<NoticeDeletion> {
   const answer = await server.get<Envelope>(path`/notice_delete?id=${id}`);
   if (answer?.success !== true) throw refusal(NOTICE_REFUSED);
   return { id, message: errorMessage(answer) };
@@ -137,7 +137,7 @@ function sendOutcomeOf(result: ServerReply<unknown> | RequestFailure): SendOutco
 }
 
 /** POSTs "/addnotice" as a multipart form and answers how it ended; it never throws. */
-export async function sendNotice(
+export async function postNotice(
   server: ServerClient,
   draft: NoticeDraft,
   onProgress?: (share: number) => void,
