@@ -1,4 +1,4 @@
-import { currentMonthOption, monthOptions } from './monthOptions';
+import { currentMonthOption, monthButtonText, monthOptions, startYearOf } from './monthOptions';
 
 test.each<[string, Date, string, string]>([
   ['mid-January', new Date(2026, 0, 15), 'Jan', '2026-01'],
@@ -31,4 +31,49 @@ test("twelve options in calendar order, today's month chosen first", () => {
     '12 Dec',
   ]);
   expect(currentMonthOption(options, today)).toEqual({ id: 3, name: 'Mar', value: '2025-03' });
+});
+
+const DEC_2026 = new Date(2026, 11, 25);
+const JAN_2027 = new Date(2027, 0, 10);
+
+// A year named as two calendar years takes each month from its April-to-March school year,
+// whatever today is; a name that does not read so keeps the rule seen from today.
+test.each<[string, Date, string, string]>([
+  ['2025-2026', DEC_2026, 'Mar', '2026-03'],
+  ['2025-2026', DEC_2026, 'Apr', '2025-04'],
+  ['2025-2026', DEC_2026, 'Dec', '2025-12'],
+  ['2025-2026', DEC_2026, 'Jan', '2026-01'],
+  ['2025-26', DEC_2026, 'Mar', '2026-03'],
+  ['2025-26', DEC_2026, 'Apr', '2025-04'],
+  ['2025-26', DEC_2026, 'Dec', '2025-12'],
+  ['2025-26', JAN_2027, 'Jan', '2026-01'],
+  ['2026-27', DEC_2026, 'Jan', '2027-01'],
+  ['2026-27', JAN_2027, 'Dec', '2026-12'],
+  ['2099-00', DEC_2026, 'Feb', '2100-02'],
+  [' 2025 / 26 ', DEC_2026, 'Feb', '2026-02'],
+  ['Session A', DEC_2026, 'Jan', '2026-01'],
+  ['Session A', JAN_2027, 'Dec', '2026-12'],
+  ['Session A', JAN_2027, 'Jan', '2027-01'],
+  ['2025-27', DEC_2026, 'Mar', '2026-03'],
+  ['2025-2025', JAN_2027, 'Apr', '2026-04'],
+  ['2025', DEC_2026, 'Apr', '2026-04'],
+  ['', JAN_2027, 'Mar', '2026-03'],
+])('in the year named %j on %s, "%s" asks for %s', (yearName, today, name, value) => {
+  expect(monthOptions(today, yearName).find((option) => option.name === name)?.value).toBe(value);
+});
+
+test.each<[string | null, number | null]>([
+  ['2025-2026', 2025],
+  ['2025-26', 2025],
+  ['2025–26', 2025],
+  ['2025-26 (current)', null],
+  ['25-26', null],
+  [null, null],
+])('%j starts in %p', (yearName, start) => {
+  expect(startYearOf(yearName)).toBe(start);
+});
+
+test('the month button shows the year it asks for', () => {
+  const december = monthOptions(DEC_2026, '2025-26')[11];
+  expect(monthButtonText(december)).toBe('Dec 2025');
 });
