@@ -178,10 +178,15 @@ describe('time-outs', () => {
     ).resolves.toEqual({ success: true });
   });
 
-  test('a file whose size is unknown counts as the largest upload', async () => {
+  // The camera's photo record says 0 bytes; its upload must not get the time of an empty file.
+  test.each<[string, number | undefined]>([
+    ['not told', undefined],
+    ['given as 0', 0],
+    ['not a number', Number.NaN],
+  ])('a file whose size is %s counts as the largest upload', async (_how, size) => {
     reply = { json: { success: true }, delayMs: 400 };
     await expect(
-      shortClient().postMultipart('/addhomework', { attach_file: note(undefined) }),
+      shortClient().postMultipart('/addhomework', { attach_file: note(size) }),
     ).resolves.toEqual({ success: true });
   });
 });

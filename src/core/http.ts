@@ -197,11 +197,16 @@ export class ServerClient {
   }
 }
 
-/** The size of a form's files, as far as the platform tells it. */
+/**
+ * The size of a form's files, as far as the platform tells it. A size of 0 is no size: the
+ * camera's photo record carries 0 for a file of some hundred kilobytes.
+ */
 function fileBytes(fields: Record<string, FormValue>): number {
+  const sizeOf = (size: number | undefined) =>
+    size !== undefined && Number.isFinite(size) && size > 0 ? size : UNKNOWN_FILE_BYTES;
   return Object.values(fields)
     .filter(isAttachedFile)
-    .reduce((total, file) => total + (file.size ?? UNKNOWN_FILE_BYTES), 0);
+    .reduce((total, file) => total + sizeOf(file.size), 0);
 }
 
 async function buildForm(fields: Record<string, FormValue>): Promise<FormData> {
