@@ -43,12 +43,19 @@ type Bound = 'From date' | 'To date';
 const dateControl = (page: Page, bound: Bound) =>
   page.getByRole('button', { name: bound === 'From date' ? /^From: / : /^To: / });
 
-/** Picks a date text (YYYY-MM-DD) in the web calendar, which opens on today's month. */
+/** The date a control shows (the picked bound or the reply's), or today when it shows none. */
+async function shownDate(page: Page, control: Bound): Promise<Date> {
+  const text = /\d{4}-\d{2}-\d{2}/.exec(await dateControl(page, control).innerText())?.[0];
+  return text ? dayOf(text) : new Date();
+}
+
+/** Picks a date text (YYYY-MM-DD) in the web calendar, which opens on the month its control shows. */
 async function pickDate(page: Page, control: Bound, dateText: string) {
+  const opensOn = await shownDate(page, control);
   await dateControl(page, control).click();
   await page
     .getByRole('dialog', { name: control })
-    .getByRole('heading', { name: monthHeading(new Date()), exact: true })
+    .getByRole('heading', { name: monthHeading(opensOn), exact: true })
     .waitFor();
   await pickCalendarDate(page, control, dayOf(dateText));
 }
@@ -90,6 +97,27 @@ test('grievances are listed in both groups, newest first, with the year as the b
   }
   await completed.waitFor();
   await page.getByText('Admin Reply:').first().waitFor();
+});
+
+test("each calendar opens on the date its control shows: the reply's bounds, then a pick", async () => {
+  await harness.server.reset();
+  const { from, to } = await serverGrievances();
+  const page = await openGrievances();
+  await page.getByRole('button', { name: `From: ${from}`, exact: true }).waitFor();
+  const opensOn = async (control: Bound, day: Date) => {
+    await dateControl(page, control).click();
+    const calendar = page.getByRole('dialog', { name: control });
+    await calendar.getByRole('heading', { name: monthHeading(day), exact: true }).waitFor();
+    await calendar.getByRole('button', { name: 'Cancel' }).click();
+    await calendar.waitFor({ state: 'detached' });
+  };
+  await opensOn('From date', dayOf(from));
+  await opensOn('To date', dayOf(to));
+
+  const picked = new Date(dayOf(from).getFullYear(), dayOf(from).getMonth() + 2, 15);
+  await dateControl(page, 'From date').click();
+  await pickCalendarDate(page, 'From date', picked);
+  await opensOn('From date', picked);
 });
 
 test('a date filter picked in the calendar narrows the list; Clear brings the year back', async () => {

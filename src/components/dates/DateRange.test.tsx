@@ -67,3 +67,28 @@ test('with no bound a picker opens on today; a cancel closes it and picks nothin
   expect(openPicker()).toBeNull();
   expect(onPickFrom).not.toHaveBeenCalled();
 });
+
+test.each<[string, Partial<DateRangeProps>, string, Date]>([
+  [
+    "the reply's bound it shows",
+    { unpickedText: { from: '2025-04-01' } },
+    'From 2025-04-01',
+    new Date(2025, 3, 1),
+  ],
+  [
+    'its picked bound over the shown text of a reply',
+    { from: new Date(2025, 6, 9), unpickedText: { from: '2025-04-01' } },
+    'From 2025-07-09',
+    new Date(2025, 6, 9),
+  ],
+])('a picker opens on %s', (_case, props, controlName, expected) => {
+  renderRange(props);
+  fireEvent.press(control(controlName));
+  expect(openPicker()!.props.value).toEqual(expected);
+});
+
+test('a shown text that is not a date leaves the picker on today', () => {
+  renderRange({ unpickedText: { to: 'none' } });
+  fireEvent.press(control('To none'));
+  expect((openPicker()!.props.value as Date).toDateString()).toBe(new Date().toDateString());
+});

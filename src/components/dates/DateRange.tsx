@@ -6,7 +6,7 @@ import { DatePicker } from '@/platform/datePicker';
 import { colors, fontSize, radius, spacing, textProperties } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 
-import { toDateText } from './dateText';
+import { parseServerDate, toDateText } from './dateText';
 
 type Bound = 'from' | 'to';
 const BOUNDS: readonly Bound[] = ['from', 'to'];
@@ -33,8 +33,9 @@ const DEFAULT_CAPTIONS = { from: 'From', to: 'To' };
 const PICKER_LABELS: Record<Bound, string> = { from: 'From date', to: 'To date' };
 
 /**
- * The "from / to" pair of date controls with their pickers. A picker opens on its bound or, with
- * none, on today, and closes on a pick and on a cancel alike; the two bounds are not compared.
+ * The "from / to" pair of date controls with their pickers. A picker opens on the date its control
+ * shows (its bound, else an unpicked text that is a date) or, with none, on today, and closes on a
+ * pick and on a cancel alike; the two bounds are not compared.
  */
 export function DateRange({
   from,
@@ -73,7 +74,7 @@ export function DateRange({
         <DatePicker
           key={bound}
           visible={openPicker === bound}
-          value={picked[bound].date ?? new Date()}
+          value={picked[bound].date ?? parseServerDate(unpickedText[bound]) ?? new Date()}
           label={PICKER_LABELS[bound]}
           onPick={(date) => {
             setOpenPicker(null);
