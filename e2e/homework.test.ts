@@ -115,16 +115,31 @@ const addRequests = () =>
     (request) => request.method === 'POST' && request.url.endsWith('/addhomework'),
   );
 
-/** The width of a baseline or progressive JPEG, from its start-of-frame segment. */
-function jpegWidth(bytes: Buffer): number {
+/** The size of a baseline or progressive JPEG, from its start-of-frame segment. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
   let offset = 2;
   while (offset < bytes.length) {
     const marker = bytes[offset + 1];
     const length = bytes.readUInt16BE(offset + 2);
-    if (marker >= 0xc0 && marker <= 0xc3) return bytes.readUInt16BE(offset + 7);
+    if (marker >= 0xc0 && marker <= 0xc3) {
+      return { height: bytes.readUInt16BE(offset + 5), width: bytes.readUInt16BE(offset + 7) };
+    }
     offset += 2 + length;
   }
   throw new Error('No start-of-frame segment in the JPEG');
+}
+
+/** Waits until the camera preview plays; answers how the page draws it and the frame's size. */
+async function playingPreview(page: Page) {
+  await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+  return page.locator('video').evaluate((video: HTMLVideoElement) => {
+    const style = getComputedStyle(video);
+    return {
+      fit: style.objectFit,
+      transform: style.transform,
+      frame: { width: video.videoWidth, height: video.videoHeight },
+    };
+  });
 }
 
 test('a homework with a picked document is listed with its file served back', async () => {
@@ -167,7 +182,7 @@ test('a photo from the camera is sent and stored 1080 px wide', async () => {
   await page.getByRole('button', { name: 'Doc upload' }).click();
   await page.getByRole('button', { name: '📷 Camera' }).click();
   // The fake camera's preview has started.
-  await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+  const { frame } = await playingPreview(page);
   await page.getByRole('button', { name: 'Take Photo' }).click();
   await answerAlert(page, 'Photo Captured', 'OK');
   await page.getByRole('button', { name: 'Confirm' }).click();
@@ -179,7 +194,46 @@ test('a photo from the camera is sent and stored 1080 px wide', async () => {
   expect(added.file).toMatch(/-photo_\d+\.jpg$/);
   const photo = Buffer.from(await (await fetch(added.file)).arrayBuffer());
   expect(photo.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
-  expect(jpegWidth(photo)).toBe(1080);
+  // The whole frame, in proportion.
+  expect(jpegSize(photo)).toEqual({
+    width: 1080,
+    height: Math.round((1080 * frame.height) / frame.width),
+  });
+});
+
+test('the camera waits for a photo, previews the frame as it is sent, and the form shows it', async () => {
+  const page = await openHomework();
+  await page.getByRole('button', { name: 'Homework ADD' }).click();
+  await page.getByRole('button', { name: 'Doc upload' }).click();
+  await page.getByRole('button', { name: '📷 Camera' }).click();
+  const retake = page.getByRole('button', { name: 'Retake' });
+  const confirm = page.getByRole('button', { name: 'Confirm' });
+
+  // Uncropped and unmirrored, with either camera: what the preview shows is what is sent.
+  const unchanged = { fit: 'contain', transform: 'none' };
+  expect(await playingPreview(page)).toMatchObject(unchanged);
+  await page.getByRole('button', { name: 'Flip Camera' }).click();
+  expect(await playingPreview(page)).toMatchObject(unchanged);
+  // Nothing to retake or confirm yet.
+  expect(await retake.isDisabled()).toBe(true);
+  expect(await confirm.isDisabled()).toBe(true);
+
+  await page.getByRole('button', { name: 'Take Photo' }).click();
+  await answerAlert(page, 'Photo Captured', 'OK');
+  await page.getByRole('img', { name: 'Photo taken' }).waitFor();
+  expect(await retake.isDisabled()).toBe(false);
+  await retake.click();
+  await playingPreview(page);
+  // Back at the preview: nothing on screen to retake, but the photo taken can be confirmed.
+  expect(await retake.isDisabled()).toBe(true);
+  expect(await confirm.isDisabled()).toBe(false);
+  await confirm.click();
+
+  const fileControl = page.getByRole('button', { name: /^photo_\d{3}\.\.\.\.jpg$/ });
+  await fileControl.getByRole('img', { name: 'Attached photo' }).waitFor();
+  await fileControl.click();
+  await page.getByRole('button', { name: 'Doc upload' }).waitFor();
+  await expect(page.getByRole('img', { name: 'Attached photo' }).count()).resolves.toBe(0);
 });
 
 test('the form is checked in order, and "No" to sending without a file keeps it', async () => {

@@ -48,3 +48,22 @@ test.each<[string, Partial<PostFormActionsProps>, boolean, string | null]>([
   const progress = screen.queryByLabelText('Upload progress');
   expect(progress && within(progress).getByText(/%$/).props.children).toBe(percent ?? null);
 });
+
+test.each<[string, boolean, AttachedFile]>([
+  [
+    'a camera photo',
+    true,
+    { uri: 'file:///cache/p.jpg', name: 'photo_1.jpg', mimeType: 'image/jpeg', size: 0 },
+  ],
+  [
+    'a picked picture',
+    true,
+    { uri: 'file:///cache/map.png', name: 'map.png', mimeType: 'image/png' },
+  ],
+  ['a document', false, { ...FILE, mimeType: 'application/pdf' }],
+  ['a file of no known type', false, FILE],
+])('%s attached: a thumbnail of it shown: %s', (_case, shown, file) => {
+  renderActions({ selectedFile: file });
+  const thumbnail = screen.queryByLabelText('Attached photo');
+  expect(thumbnail?.props.source ?? null).toEqual(shown ? { uri: file.uri } : null);
+});

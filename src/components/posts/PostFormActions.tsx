@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { shortFileName } from '@/components/attachments/shortFileName';
 import { UploadProgress } from '@/components/UploadProgress';
@@ -31,6 +31,7 @@ export function PostFormActions({
   uploadShare,
 }: PostFormActionsProps) {
   const fileName = selectedFile ? shortFileName(selectedFile.name) : null;
+  const photoUri = selectedFile && isPicture(selectedFile) ? selectedFile.uri : null;
   return (
     <View style={styles.actions}>
       {/* Named by what it shows, the file's short name; the hint says that pressing drops it. */}
@@ -40,6 +41,14 @@ export function PostFormActions({
         onPress={fileName ? onDropFile : onPickFile}
         style={styles.upload}
       >
+        {photoUri ? (
+          <Image
+            source={{ uri: photoUri }}
+            style={styles.thumbnail}
+            resizeMode="cover"
+            accessibilityLabel="Attached photo"
+          />
+        ) : null}
         <Text style={styles.uploadText} numberOfLines={1}>
           {fileName ?? 'Doc upload'}
         </Text>
@@ -65,6 +74,11 @@ export function PostFormActions({
   );
 }
 
+/** A photo or another picture, which the form shows as a small thumbnail. */
+const isPicture = (file: AttachedFile) => (file.mimeType ?? '').startsWith('image/');
+
+const THUMBNAIL_SIZE = 28;
+
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: spacing.md },
   upload: {
@@ -80,6 +94,12 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   uploadText: { ...textProperties.text3, color: colors.textColor, flexShrink: 1 },
+  thumbnail: {
+    width: THUMBNAIL_SIZE,
+    height: THUMBNAIL_SIZE,
+    marginVertical: -spacing.xs,
+    borderRadius: radius.sm,
+  },
   send: {
     flex: 1,
     justifyContent: 'center',

@@ -17,7 +17,8 @@ import { usePhotoCapture } from './usePhotoCapture';
 export function Camera({ navigation, route }: ScreenProps<'Camera'>) {
   const { handBackId } = route.params;
   const { permission, request } = useCameraAccess();
-  const { facing, capturedUri, camera, flip, retake, takePicture } = usePhotoCapture(handBackId);
+  const { facing, capturedUri, handedOver, camera, flip, retake, takePicture } =
+    usePhotoCapture(handBackId);
 
   if (permission === 'unknown') return <View style={styles.screen} />;
   if (permission === 'refused') return <CameraPermission onRequest={request} />;
@@ -68,6 +69,7 @@ export function Camera({ navigation, route }: ScreenProps<'Camera'>) {
             text="Retake"
             icon="refresh"
             onPress={retake}
+            disabled={!capturedUri}
             style={styles.side}
             color={colors.textColor}
           />
@@ -78,6 +80,7 @@ export function Camera({ navigation, route }: ScreenProps<'Camera'>) {
             text="Confirm"
             icon="check"
             onPress={goBack}
+            disabled={!handedOver}
             style={styles.side}
             color={colors.textColor}
           />

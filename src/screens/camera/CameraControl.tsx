@@ -9,15 +9,22 @@ interface CameraControlProps {
   text: string;
   icon: ComponentProps<typeof MaterialIcons>['name'];
   onPress: () => void;
+  /** Nothing to act on yet: drawn faded and not pressable. */
+  disabled?: boolean;
   style: StyleProp<ViewStyle>;
   /** White on the gradient's blue top, `textColor` on its light bottom. */
   color: string;
 }
 
 /** An icon with its name, on the gradient. */
-export function CameraControl({ text, icon, onPress, style, color }: CameraControlProps) {
+export function CameraControl({ text, icon, onPress, disabled, style, color }: CameraControlProps) {
   return (
-    <Touchable label={text} onPress={onPress} style={style}>
+    <Touchable
+      label={text}
+      onPress={onPress}
+      disabled={disabled}
+      style={[style, disabled && styles.disabled]}
+    >
       <MaterialIcons name={icon} size={22} color={color} />
       <Text style={[styles.controlText, { color }]}>{text}</Text>
     </Touchable>
@@ -26,4 +33,5 @@ export function CameraControl({ text, icon, onPress, style, color }: CameraContr
 
 const styles = StyleSheet.create({
   controlText: { fontSize: fontSize.base, fontWeight: '700' },
+  disabled: { opacity: 0.5 },
 });

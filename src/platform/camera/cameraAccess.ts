@@ -1,0 +1,10 @@
+import { useCameraPermissions } from 'expo-camera';
+
+import type { CameraAccess } from './types';
+
+/** The camera permission as the platform reports it; a browser's comes through getUserMedia. */
+export function useCameraAccess(): CameraAccess {
+  const [answer, requestPermission] = useCameraPermissions();
+  const permission = !answer ? 'unknown' : answer.granted ? 'granted' : 'refused';
+  return { permission, request: () => void requestPermission() };
+}
