@@ -184,10 +184,29 @@ describe('the camera', () => {
     await screen.findByTestId('camera-preview-back');
     expect(screen.queryByLabelText('Photo taken')).toBeNull();
     expect(alerts()).toEqual([]);
+    // No photo reached the page, so there is nothing to confirm.
+    expect(screen.getByRole('button', { name: 'Confirm', disabled: true })).toBeTruthy();
 
-    press('Confirm');
+    press('Close');
     await screen.findByRole('button', { name: 'Doc upload' });
     expect(held()).toEqual(earlierFile);
+  });
+
+  test('"Retake" waits for a photo on screen, "Confirm" for one handed to the page', async () => {
+    await openCamera();
+    const control = (name: string) => screen.getByRole('button', { name });
+    const disabled = (name: string) => control(name).props.accessibilityState.disabled;
+    expect([disabled('Retake'), disabled('Confirm')]).toEqual([true, true]);
+    press('Take Photo');
+    await screen.findByLabelText('Photo taken');
+    await waitFor(() => expect(disabled('Confirm')).toBe(false));
+    expect(disabled('Retake')).toBe(false);
+    press('Retake');
+    await screen.findByTestId('camera-preview-back');
+    expect([disabled('Retake'), disabled('Confirm')]).toEqual([true, false]);
+    press('Confirm');
+    await screen.findByRole('button', { name: 'Doc upload' });
+    expect(held()?.uri).toBe('file:///cache/ImageManipulator/resized-1.jpg');
   });
 
   test('a failed picture shows nothing and hands nothing over', async () => {
