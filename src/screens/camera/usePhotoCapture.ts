@@ -9,8 +9,8 @@ import { PHOTO_QUALITY, PHOTO_WIDTH, photoRecord } from './cameraPhoto';
 
 /**
  * The camera's state: which side faces out, the photo taken (shown in place of the preview),
- * whether a photo has reached the page in this visit, and
- * the capture, which shrinks the photo and hands it to the page waiting on `handBackId`.
+ * whether a photo has reached the page in this visit, and the capture, which shrinks the photo
+ * and hands it to the page waiting on `handBackId`.
  */
 export function usePhotoCapture(handBackId: string) {
   const [facing, setFacing] = useState<CameraFacing>('back');
