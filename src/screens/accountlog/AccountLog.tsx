@@ -1,26 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/routes';
-import { firstDayOfMonth, lastDayOfMonth, toDateText } from '@/components/dates';
 import { GradientBackground } from '@/components/GradientBackground';
-import {
-  accountChoicesOf,
-  fetchAccountList,
-  fetchAccountLog,
-  fetchPurposeList,
-  type LogEntry,
-  purposeChoicesOf,
-} from '@/store/accountLog';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { LogEntry } from '@/store/accountLog';
 import { colors, fontSize, FRAME_GRADIENT, radius, spacing } from '@/theme';
 import { roundBlueButton } from '@/ui/buttonLooks';
 import { Touchable } from '@/ui/Touchable';
 
 import { AccountLogFilter } from './AccountLogFilter';
 import { AccountLogRow, ROW_HEIGHT } from './AccountLogRow';
+import { useAccountLog } from './useAccountLog';
 
 /** Whether a press on the filter button opens it: not while both choice lists are loading. */
 export function filterCanOpen(purposesLoading: boolean, accountsLoading: boolean): boolean {
@@ -30,36 +21,17 @@ export function filterCanOpen(purposesLoading: boolean, accountsLoading: boolean
 /** The month's debits or credits, narrowed on the server by the filter. */
 export function AccountLog({ navigation, route }: ScreenProps<'AccountLog'>) {
   const { title, type } = route.params;
-  const dispatch = useAppDispatch();
   const { top } = useSafeAreaInsets();
-  const rows = useAppSelector((state) => state.accountLog.accountLogList);
-  const rowsLoading = useAppSelector((state) => state.accountLog.isAccountLogListLoading);
-  const purposeList = useAppSelector(purposeChoicesOf);
-  const purposesLoading = useAppSelector((state) => state.accountLog.isPurposeListLoading);
-  const accountTypeList = useAppSelector(accountChoicesOf);
-  const accountsLoading = useAppSelector((state) => state.accountLog.isAccountTypeListLoading);
-  // The first request's period is fixed when the page opens.
-  const [period] = useState(() => {
-    const today = new Date();
-    return { monthStart: firstDayOfMonth(today), monthEnd: lastDayOfMonth(today) };
-  });
-  const [filterVisible, setFilterVisible] = useState(false);
-
-  useEffect(() => {
-    dispatch(
-      fetchAccountLog({
-        from_Date: toDateText(period.monthStart),
-        to_Date: toDateText(period.monthEnd),
-        purpose_Id: '0',
-        account_Id: '0',
-        type,
-      }),
-    );
-    dispatch(fetchAccountList());
-    dispatch(fetchPurposeList());
-  }, [dispatch, period, type]);
-
-  const toggleDialog = () => setFilterVisible((visible) => !visible);
+  const {
+    rows,
+    rowsLoading,
+    purposeList,
+    purposesLoading,
+    accountTypeList,
+    accountsLoading,
+    filterVisible,
+    toggleFilter: toggleDialog,
+  } = useAccountLog(type);
   const listsLoading = purposesLoading || accountsLoading;
 
   return (
