@@ -34,7 +34,17 @@ const { server } = withScriptedServer((request) => {
   const route = request.url.split('?')[0];
   if (route === '/get_class')
     return { json: { success: true, data: [{ id: 8, class_name: '5' }] } };
-  if (route === '/get_section/8') return { json: { success: true, data: [{ id: 16, name: 'A' }] } };
+  if (route === '/get_section/8') {
+    return {
+      json: {
+        success: true,
+        data: [
+          { id: 16, name: 'A' },
+          { id: 17, name: 'B' },
+        ],
+      },
+    };
+  }
   if (route === '/student_list') return { json: { success: true, data: STUDENTS } };
   if (route === '/notice_list') return { json: { success: true, data: { notice: [] } } };
   if (route === '/addnotice') return sendReply;
@@ -269,4 +279,24 @@ test('pressing the class selector empties the picks; choosing the same section a
   expect(screen.getByRole('button', { name: 'Select Student 2' })).toBeOnTheScreen();
   press('Class 5');
   expect(screen.getByRole('button', { name: 'Select Student 0' })).toBeOnTheScreen();
+});
+
+// The picks are students of the section they were picked in: kept across another section's
+// choice, they would receive a notice addressed to a section they are not in.
+test('choosing another section empties the picks', async () => {
+  renderPage();
+  await fillForm({ withFile: false });
+  // The section list stays open after a choice.
+  press('B');
+  expect(screen.getByRole('button', { name: 'Select Student 0' })).toBeTruthy();
+  press('A');
+  press('Select Student 0');
+  fireEvent.press(await screen.findByRole('button', { name: 'Meera Iyer 3' }));
+  press('Done');
+  press('send');
+  lastButtons()[1].onPress?.();
+  await waitFor(() => expect(sends()).toHaveLength(1));
+  expect(formParts(sends()[0]).filter(([name]) => name.startsWith('students'))).toEqual([
+    ['students[0]', '103'],
+  ]);
 });

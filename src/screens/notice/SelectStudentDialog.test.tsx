@@ -81,6 +81,24 @@ test('Select All follows the listed students: all, then exactly those off; picks
   expect(screen.getByRole('button', { name: 'Deselect All' })).toBeOnTheScreen();
 });
 
+// As many picks as listed rows is not "all picked": comparing counts would drop every pick,
+// the listed ones included, when the user asked for every listed student.
+test('Select All picks every listed student even when the picks already number as many', async () => {
+  const store = newStore();
+  // Picked earlier, no longer in the section's list.
+  store.dispatch(handleSelectStudent(998));
+  store.dispatch(handleSelectStudent(999));
+  await store.dispatch(fetchStudents({ academic: 3, class: 8, section: 16 }));
+  renderSheet(store, 16);
+  press('Asha Rao 1');
+  expect(screen.getByLabelText('student Selected 3')).toBeTruthy();
+
+  press('Select All');
+  expect(picked(store)).toEqual([998, 999, 101, 102, 103]);
+  press('Deselect All');
+  expect(picked(store)).toEqual([998, 999]);
+});
+
 test('the search narrows the rows by name, ignoring case; the count keeps hidden picks', async () => {
   const store = newStore();
   await store.dispatch(fetchStudents({ academic: 3, class: 8, section: 16 }));
