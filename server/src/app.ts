@@ -76,9 +76,12 @@ function syncAdmin(db: Db, adminUser: string, adminPassword: string): void {
   }
 }
 
+const HTTP_1_ONLY = 'Only HTTP/1.1 is spoken here';
+
 const CLIENT_ERRORS: Record<string, [number, string]> = {
   HPE_HEADER_OVERFLOW: [431, 'The request headers are too large'],
   ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request took too long'],
+  HPE_INVALID_VERSION: [505, HTTP_1_ONLY],
 };
 
 // A client that never reads gets a moment for the refusal to go out, then its socket is gone.
@@ -170,6 +173,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     app.log.warn(recovered, 'Upload files put in order after an unclean stop');
   }
 
+  // The HTTP/1 parser reads any version number; only 1.0 and 1.1 are spoken here.
+  app.addHook('onRequest', async (request, reply) => {
+    const version = request.raw.httpVersion;
+    if (version !== '1.1' && version !== '1.0') {
+      return reply
+        .code(505)
+        .header('Connection', 'close')
+        .send({ success: false, message: HTTP_1_ONLY });
+    }
+  });
   registerAccessGuards(app, options);
   // Whatever a write's handler ends in, upload files no record took are removed.
   app.addHook('onRoute', (route) => {

@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 
 import { countRows } from './dataFolder';
 import { DATABASE_FILE_NAME } from './db/database';
-import { probe } from './probe';
+import { probe, rawExchange } from './probe';
 import { startTestServer, type TestServer } from './testing';
 import { uploadsDir } from './uploads';
 
@@ -51,6 +51,129 @@ const MALFORMED: [string, string, string][] = [
 ];
 
 const count = (table: string) => countRows(server.dataDir, table);
+
+/** A form each multipart path takes as it is, from the demo school's own records. */
+async function acceptedForms(): Promise<Record<string, [string, string][]>> {
+  const read = async (path: string) => (await (await fetch(`${server.apiUrl}${path}`)).json()).data;
+  const academic = String((await read('/academic')).academic);
+  const [section] = await read('/get_section/8');
+  const [subject] = await read('/get_subject/8');
+  const [student] = await read(`/student_list?academic=${academic}&class=8&section=${section.id}`);
+  const open = (await read(`/grievancelist?academic_id=${academic}`)).grievance.find(
+    (grievance: { status: string }) => grievance.status === '0',
+  );
+  const post = {
+    id: '1',
+    academic,
+    class: '8',
+    section: String(section.id),
+    title: 'Odd parts',
+    date: new Date().toISOString().slice(0, 10),
+    description: 'A form with one odd part',
+  };
+  return {
+    '/saveToken': [
+      ['id', '1'],
+      ['fcm_token', 'token-with-odd-parts'],
+    ],
+    '/addlatlong': [
+      ['latitude', '12.5'],
+      ['longitude', '76.25'],
+    ],
+    '/addhomework': [...Object.entries(post), ['subject', String(subject.id)]],
+    '/addnotice': [...Object.entries(post), ['students[0]', String(student.id)]],
+    '/addreply': [
+      ['id', String(open.id)],
+      ['reply', 'Seen to'],
+    ],
+  };
+}
+
+// Parts the parser would pass over or cut short, each beside a form the path takes otherwise.
+const ODD_PARTS: [string, string, RegExp][] = [
+  [
+    'a part named ""',
+    '--b0undary\r\nContent-Disposition: form-data; name=""\r\n\r\nx\r\n',
+    /needs a name/,
+  ],
+  [
+    'a part without Content-Disposition',
+    '--b0undary\r\nContent-Type: text/plain\r\n\r\nx\r\n',
+    /Content-Disposition/,
+  ],
+  [
+    'a part of another disposition',
+    '--b0undary\r\nContent-Disposition: attachment; name="x"\r\n\r\nx\r\n',
+    /Content-Disposition/,
+  ],
+  [
+    'a part with a 100 KB header',
+    `--b0undary\r\nContent-Disposition: form-data; name="padding"\r\nX-Pad: ${'p'.repeat(100_000)}\r\n\r\nx\r\n`,
+    /header is too large/,
+  ],
+];
+
+describe('odd parts in a form the path would take', () => {
+  let forms: Record<string, [string, string][]>;
+  beforeAll(async () => {
+    forms = await acceptedForms();
+  });
+
+  test.each(MULTIPART_PATHS.flatMap((path) => ODD_PARTS.map((odd) => [path, ...odd] as const)))(
+    '%s with %s is a 400 envelope in plain words',
+    async (path, _name, oddPart, message) => {
+      const rows = [count('homework'), count('notices')];
+      const body =
+        forms[path].map(([name, value]) => part(name, value)).join('') +
+        oddPart +
+        '--b0undary--\r\n';
+      const reply = await probe(server.origin, {
+        method: 'POST',
+        path: `/QUORVEL/api${path}`,
+        headers: { 'Content-Type': 'multipart/form-data; boundary=b0undary' },
+        body,
+      });
+      expect(reply.status).toBe(400);
+      expect(reply.json()).toEqual({ success: false, message: expect.stringMatching(message) });
+      expect([count('homework'), count('notices')]).toEqual(rows);
+    },
+  );
+
+  test('a part without a name on a path that takes no file is refused in plain words', async () => {
+    const reply = await probe(server.origin, {
+      method: 'POST',
+      path: '/QUORVEL/api/addlatlong',
+      headers: { 'Content-Type': 'multipart/form-data; boundary=b0undary' },
+      body: '--b0undary\r\nContent-Disposition: form-data\r\n\r\nx\r\n--b0undary--\r\n',
+    });
+    expect(reply.json()).toEqual({ success: false, message: 'Every form part needs a name' });
+  });
+
+  test("the forms alone are taken, so the refusals above are the odd part's", async () => {
+    const reply = await probe(server.origin, {
+      method: 'POST',
+      path: '/QUORVEL/api/addlatlong',
+      headers: { 'Content-Type': 'multipart/form-data; boundary=b0undary' },
+      body:
+        forms['/addlatlong'].map(([name, value]) => part(name, value)).join('') +
+        '--b0undary--\r\n',
+    });
+    expect(reply.status).toBe(200);
+  });
+});
+
+test.each(['HTTP/2.0', 'HTTP/1.2', 'HTTP/3.0'])(
+  'a %s request line is a 505 envelope',
+  async (version) => {
+    const port = new URL(server.origin).port;
+    const reply = await rawExchange(
+      server.origin,
+      `GET /QUORVEL/api/academic ${version}\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`,
+    );
+    expect(reply.status).toBe(505);
+    expect(reply.text).toMatch(/"success":false/);
+  },
+);
 
 describe.each(MULTIPART_PATHS)('%s', (path) => {
   test.each(MALFORMED)(

@@ -1,8 +1,15 @@
 import { probe } from './probe';
 import { startTestServer, type TestServer } from './testing';
 
-// Two free attempts, then waits of 1 s, 2 s, 4 s ...: long beside one request, short for a test.
-const LIMITS = { freeAttempts: 2, firstDelayMs: 1000, maxDelayMs: 8000, memoryMs: 60_000 };
+// Two free attempts for a user name from an address and four for an address, then waits of 1 s,
+// 2 s, 4 s ...: long beside one request, short for a test.
+const LIMITS = {
+  freeAttempts: 2,
+  freePerAddress: 4,
+  firstDelayMs: 1000,
+  maxDelayMs: 8000,
+  memoryMs: 60_000,
+};
 const AFTER_FIRST_WAIT_MS = 1100;
 
 let server: TestServer;
@@ -30,24 +37,33 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 test('after the free attempts each wait grows, and attempts during a wait are refused at once', async () => {
   const from = freshAddress();
-  expect((await login(from, 'guess-a')).status).toBe(401);
-  expect((await login(from, 'guess-b')).status).toBe(401);
-  expect((await login(from, 'guess-c')).status).toBe(401); // the first beyond: a 1 s wait
-  const refused = await login(from, 'guess-d');
+  expect((await login(from, 'guess')).status).toBe(401);
+  expect((await login(from, 'guess')).status).toBe(401);
+  expect((await login(from, 'guess')).status).toBe(401); // the first beyond: a 1 s wait
+  const refused = await login(from, 'Guess');
   expect(refused).toMatchObject({ status: 429, retryAfter: '1', body: { success: false } });
   expect(refused.body.message).toMatch(/Too many sign-in attempts/);
   await pause(AFTER_FIRST_WAIT_MS);
-  expect((await login(from, 'guess-e')).status).toBe(401); // now a 2 s wait
-  expect(await login(from, 'guess-f')).toMatchObject({ status: 429, retryAfter: '2' });
+  expect((await login(from, 'guess')).status).toBe(401); // now a 2 s wait
+  expect(await login(from, 'guess')).toMatchObject({ status: 429, retryAfter: '2' });
 });
 
-test('a user name is limited across client addresses', async () => {
-  for (let attempt = 0; attempt < 3; attempt++) {
-    expect((await login(freshAddress(), 'head-teacher')).status).toBe(401);
-  }
-  expect((await login(freshAddress(), 'head-teacher')).status).toBe(429);
-  expect((await login(freshAddress(), 'Head-Teacher')).status).toBe(429);
-  expect((await login(freshAddress(), 'another-name')).status).toBe(401);
+test('an address is limited across user names', async () => {
+  const from = freshAddress();
+  for (const name of ['a', 'b', 'c', 'd', 'e']) expect((await login(from, name)).status).toBe(401);
+  expect((await login(from, 'f')).status).toBe(429);
+  expect((await login(freshAddress(), 'f')).status).toBe(401);
+});
+
+test('failures from one address do not keep the right password from another out', async () => {
+  const attacker = freshAddress();
+  for (let attempt = 0; attempt < 3; attempt++) await login(attacker, server.adminUser);
+  expect((await login(attacker, server.adminUser, server.adminPassword)).status).toBe(429);
+  expect((await login(freshAddress(), server.adminUser)).status).toBe(401);
+  const signedIn = await login(freshAddress(), server.adminUser, server.adminPassword);
+  expect(signedIn.status).toBe(200);
+  // The attacker's wait is its own, and the success elsewhere did not clear it.
+  expect((await login(attacker, server.adminUser)).status).toBe(429);
 });
 
 test('attempts side by side are counted before the password check', async () => {
@@ -56,8 +72,8 @@ test('attempts side by side are counted before the password check', async () => 
     Array.from({ length: 12 }, (_, index) => login(from, `parallel-${index}`)),
   );
   const statuses = replies.map((reply) => reply.status);
-  expect(statuses.filter((status) => status === 401)).toHaveLength(LIMITS.freeAttempts + 1);
-  expect(statuses.filter((status) => status === 429)).toHaveLength(12 - LIMITS.freeAttempts - 1);
+  expect(statuses.filter((status) => status === 401)).toHaveLength(LIMITS.freePerAddress + 1);
+  expect(statuses.filter((status) => status === 429)).toHaveLength(12 - LIMITS.freePerAddress - 1);
 });
 
 test('a successful sign-in starts the count again', async () => {

@@ -2,13 +2,18 @@ import { RateLimiterMemory, type RateLimiterRes } from 'rate-limiter-flexible';
 
 import { ApiError } from './envelope';
 
-// Sign-in attempts are counted per client address and per user name. A few go free; after
-// that each attempt must wait a delay that doubles with every further failure, and attempts
-// made during the wait are refused at once without a password check. A success clears both.
+// Sign-in attempts are counted per client address and per client address with user name. A few
+// go free; after that each attempt must wait a delay that doubles with every further failure, and
+// attempts made during the wait are refused at once without a password check. A success clears
+// both. No count is kept per user name alone: failures from one address must not keep the right
+// password from another address out. A flood from many addresses is slowed by each address's
+// count and by the password checks' queue.
 
 export interface LoginLimits {
-  /** Attempts allowed without a wait. */
+  /** Attempts allowed without a wait for one user name from one address. */
   freeAttempts: number;
+  /** Attempts allowed without a wait from one address, whatever the user names. */
+  freePerAddress: number;
   /** The wait after the first attempt beyond the free ones; it doubles each time. */
   firstDelayMs: number;
   maxDelayMs: number;
@@ -18,6 +23,7 @@ export interface LoginLimits {
 
 const DEFAULT_LOGIN_LIMITS: LoginLimits = {
   freeAttempts: 5,
+  freePerAddress: 20,
   firstDelayMs: 1000,
   maxDelayMs: 15 * 60 * 1000,
   memoryMs: 60 * 60 * 1000,
@@ -42,10 +48,12 @@ export interface LoginLimiter {
   succeeded(address: string, userName: string): Promise<void>;
 }
 
-const keysOf = (address: string, userName: string) => [
-  `address:${address}`,
-  `user:${userName.toLowerCase()}`,
-];
+/** Each count an attempt goes to, with the attempts it lets through without a wait. */
+const countsOf = (limits: LoginLimits, address: string, userName: string) =>
+  [
+    [`address:${address}`, limits.freePerAddress],
+    [`address-user:${address}:${userName.toLowerCase()}`, limits.freeAttempts],
+  ] as const;
 
 export function makeLoginLimiter(limits: LoginLimits = DEFAULT_LOGIN_LIMITS): LoginLimiter {
   const memorySeconds = limits.memoryMs / 1000;
@@ -64,12 +72,12 @@ export function makeLoginLimiter(limits: LoginLimits = DEFAULT_LOGIN_LIMITS): Lo
 
   return {
     async begin(address, userName) {
-      const keys = keysOf(address, userName);
-      const left = Math.max(...(await Promise.all(keys.map(waitLeftMs))));
+      const counts = countsOf(limits, address, userName);
+      const left = Math.max(...(await Promise.all(counts.map(([key]) => waitLeftMs(key)))));
       if (left > 0) throw new TooManyAttempts(left);
-      for (const key of keys) {
+      for (const [key, free] of counts) {
         const counted = await attempts.consume(key, 1);
-        const beyond = counted.consumedPoints - limits.freeAttempts;
+        const beyond = counted.consumedPoints - free;
         if (beyond > 0) {
           const delayMs = Math.min(limits.maxDelayMs, limits.firstDelayMs * 2 ** (beyond - 1));
           await waits.block(key, delayMs / 1000);
@@ -77,7 +85,7 @@ export function makeLoginLimiter(limits: LoginLimits = DEFAULT_LOGIN_LIMITS): Lo
       }
     },
     async succeeded(address, userName) {
-      for (const key of keysOf(address, userName)) {
+      for (const [key] of countsOf(limits, address, userName)) {
         await attempts.delete(key);
         await waits.delete(key);
       }

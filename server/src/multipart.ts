@@ -6,6 +6,7 @@ import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 
 import { ApiError, badRequest } from './envelope';
+import { watchPartHeaders } from './partHeaders';
 import { MAX_UPLOAD_BYTES, startUpload } from './uploads';
 
 export interface UploadedFile {
@@ -42,13 +43,33 @@ export async function removePendingUploads(request: FastifyRequest): Promise<voi
   await Promise.all(pending.map((path) => unlink(path).catch(() => undefined)));
 }
 
-/** Errors of the multipart parser carry no status when the body itself is broken. */
+/**
+ * Errors of the multipart parser carry no status when the body itself is broken; their words
+ * are the parser's, so the refusal says it in its own.
+ */
 function asRefusal(error: unknown): unknown {
   if (error instanceof ApiError) return error;
   const status = (error as { statusCode?: unknown }).statusCode;
-  if (typeof status === 'number' && status >= 400 && status < 500) return error;
-  const reason = error instanceof Error ? error.message : String(error);
-  return badRequest(`The multipart form is malformed (${reason.slice(0, 80)})`);
+  if (typeof status === 'number' && status >= 400 && status < 500) {
+    const code = String((error as { code?: unknown }).code);
+    return new ApiError(status, PARSER_REFUSALS[code] ?? MALFORMED);
+  }
+  return badRequest(MALFORMED);
+}
+
+const MALFORMED = 'The multipart form is malformed';
+const PARSER_REFUSALS: Record<string, string> = {
+  FST_REQ_FILE_TOO_LARGE: 'The attached file is too large (at most 10 MB)',
+  FST_FILES_LIMIT: 'Only one file may be attached',
+  FST_FIELDS_LIMIT: 'The form has too many fields',
+  FST_PARTS_LIMIT: 'The form has too many fields',
+  FST_PROTO_VIOLATION: 'A form field has a name that is not allowed',
+};
+
+/** The boundary a multipart content type names, as the parser reads it. */
+function boundaryOf(contentType: string | undefined): string | undefined {
+  const match = /;\s*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType ?? '');
+  return match ? (match[1] ?? match[2]) : undefined;
 }
 
 // Files received at once. The others wait with their connection paused, so what they have sent
@@ -155,6 +176,13 @@ export async function readMultipartForm(
   const fields: Record<string, string> = Object.create(null);
   let file: UploadedFile | undefined;
   let textBytes = 0;
+  const boundary = boundaryOf(request.headers['content-type']);
+  const watch = boundary === undefined ? undefined : watchPartHeaders(boundary);
+  const watchChunk = (chunk: Buffer) => watch?.push(chunk);
+  // Parts the parser passed over are seen by the watch, which reads ahead of the parser.
+  const refuseOddParts = () => {
+    if (watch?.fault) throw badRequest(watch.fault);
+  };
   try {
     const parts = request.parts({
       limits: {
@@ -165,7 +193,14 @@ export async function readMultipartForm(
         parts: MAX_FIELDS + 1,
       },
     });
+    // The parser's pipe is in place; this listener sees the same chunks from the first.
+    request.raw.on('data', watchChunk);
     for await (const part of parts) {
+      refuseOddParts();
+      if (!part.fieldname) {
+        if (part.type === 'file') part.file.resume();
+        throw badRequest('Every form part needs a name');
+      }
       if (part.type === 'file') {
         if (part.fieldname !== fileField || dataDir === undefined) {
           part.file.resume();
@@ -177,7 +212,7 @@ export async function readMultipartForm(
       if (part.fieldnameTruncated || part.valueTruncated) {
         throw new ApiError(413, `Field ${part.fieldname.slice(0, 40)} is too long`);
       }
-      if (part.fieldname === fileField) {
+      if (fileField !== undefined && part.fieldname === fileField) {
         throw badRequest(`${fileField} must be a file`);
       }
       if (Object.prototype.hasOwnProperty.call(fields, part.fieldname)) {
@@ -188,9 +223,12 @@ export async function readMultipartForm(
       if (textBytes > MAX_TEXT_BYTES) throw new ApiError(413, 'The form is too large');
       fields[part.fieldname] = value;
     }
+    refuseOddParts();
   } catch (error) {
     await removePendingUploads(request);
     throw asRefusal(error);
+  } finally {
+    request.raw.off('data', watchChunk);
   }
   return { fields, file };
 }

@@ -1,6 +1,8 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 
+import { makeCheckQueue } from './checkQueue';
+
 const KEY_LENGTH = 64;
 const SALT_LENGTH = 16;
 const STORED = /^scrypt\$([0-9a-f]{32})\$([0-9a-f]{128})$/;
@@ -25,13 +27,23 @@ function parseStored(stored: string): { salt: Buffer; hash: Buffer } | undefined
   return { salt: Buffer.from(match[1], 'hex'), hash: Buffer.from(match[2], 'hex') };
 }
 
+// Node has four worker threads for scrypt and file access alike; two stay free for files.
+const PASSWORD_CHECKS_AT_ONCE = 2;
+const passwordChecks = makeCheckQueue(PASSWORD_CHECKS_AT_ONCE);
+
+/** Password checks running now (never more than two). */
+export const passwordChecksRunning = () => passwordChecks.running;
+
 /**
  * Whether `password` matches the stored hash. Off the event loop, so sign-ins do not stall
- * other requests; a malformed stored value matches nothing.
+ * other requests, and at most two at once, so a flood of sign-ins does not stall file
+ * transfers; a malformed stored value matches nothing.
  */
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const parsed = parseStored(stored);
-  const actual = await scryptAsync(password, parsed?.salt ?? randomBytes(SALT_LENGTH), KEY_LENGTH);
+  const actual = await passwordChecks.run(() =>
+    scryptAsync(password, parsed?.salt ?? randomBytes(SALT_LENGTH), KEY_LENGTH),
+  );
   return parsed !== undefined && timingSafeEqual(actual, parsed.hash);
 }
 

@@ -28,9 +28,18 @@ export const monthField = text('must be a month (YYYY-MM)')
   .trim()
   .refine((value) => parseMonthText(value) !== undefined, 'must be a month (YYYY-MM)');
 
+// Control characters other than tab, line feed and carriage return have no place in a text.
+const CONTROL_CHARACTER = /[\u0000-\u0008\u000B\u000C\u000E-\u001F]/;
+// Spaces, and characters that draw nothing (zero-width ones, joiners, direction marks, fillers).
+const INVISIBLE_ONLY = /^[\p{White_Space}\p{Default_Ignorable_Code_Point}\p{Cc}]*$/u;
+
+export const hasNoControlCharacters = (value: string) => !CONTROL_CHARACTER.test(value);
+
+/** A text that must show something: one of only spaces or invisible characters is empty. */
 export const nonEmptyText = (maxLength: number) =>
   text()
-    .refine((value) => value.trim().length > 0, 'must not be empty')
+    .refine(hasNoControlCharacters, 'must not contain control characters')
+    .refine((value) => !INVISIBLE_ONLY.test(value), 'must not be empty')
     .refine((value) => value.length <= maxLength, `must be at most ${maxLength} characters`);
 
 export const decimalField = text('must be a decimal number')

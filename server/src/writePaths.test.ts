@@ -562,3 +562,87 @@ describe('push token and location', () => {
     expect(reply.body.success).toBe(false);
   });
 });
+
+describe('text fields', () => {
+  const openGrievance = async (): Promise<string> =>
+    String(
+      (await getJson('/grievancelist?academic_id=3')).data.grievance.find(
+        (grievance: { status: string }) => grievance.status === '0',
+      ).id,
+    );
+  // Each path's text fields, filled by a form that path takes otherwise.
+  const FORMS: [string, string, (text: string) => Promise<Part[]>][] = [
+    ['/addhomework', 'title', async (text) => homeworkParts({ title: text })],
+    ['/addhomework', 'description', async (text) => homeworkParts({ description: text })],
+    ['/addnotice', 'title', async (text) => noticeParts({ title: text })],
+    ['/addnotice', 'description', async (text) => noticeParts({ description: text })],
+    [
+      '/addreply',
+      'reply',
+      async (text) => [
+        ['id', await openGrievance()],
+        ['reply', text],
+      ],
+    ],
+    [
+      '/saveToken',
+      'fcm_token',
+      async (text) => [
+        ['id', '1'],
+        ['fcm_token', text],
+      ],
+    ],
+  ];
+  const CONTROL = [
+    ['a NUL', 'Fractions\u0000 page 4'],
+    ['an escape', 'Fractions \u001b[31m'],
+    ['a backspace', 'Fractions\u0008'],
+    ['a unit separator', '\u001fFractions'],
+  ];
+  const INVISIBLE = [
+    ['zero-width spaces', '\u200b\u200b'],
+    ['a no-break space and a word joiner', '\u00a0\u2060'],
+    ['direction marks', '\u200e\u200f'],
+    ['a Hangul filler', '\u3164'],
+    ['a byte order mark and a soft hyphen', '\ufeff\u00ad'],
+  ];
+
+  test.each(
+    FORMS.flatMap(([path, field, form]) =>
+      CONTROL.map(([name, text]) => [path, field, name, form, text] as const),
+    ),
+  )('%s: %s with %s is refused', async (path, field, _name, form, text) => {
+    const rows = [count('homework'), count('notices')];
+    const reply = await postForm(path, await form(text));
+    expect(reply.status).toBe(400);
+    expect(reply.body.message).toBe(`${field} must not contain control characters`);
+    expect([count('homework'), count('notices')]).toEqual(rows);
+  });
+
+  test.each(
+    FORMS.filter(([path]) => path !== '/saveToken').flatMap(([path, field, form]) =>
+      INVISIBLE.map(([name, text]) => [path, field, name, form, text] as const),
+    ),
+  )('%s: %s of only %s is empty', async (path, field, _name, form, text) => {
+    const reply = await postForm(path, await form(text));
+    expect(reply.status).toBe(400);
+    expect(reply.body.message).toBe(`${field} must not be empty`);
+  });
+
+  test('tabs and line breaks, and invisible characters beside a word, are kept', async () => {
+    const description = 'Line one\r\n\tLine two\u200b\r\nLine three';
+    const reply = await postForm('/addnotice', noticeParts({ title: '\u200bTrip', description }));
+    expect(reply.status).toBe(200);
+    expect(reply.body.data).toMatchObject({ title: '\u200bTrip', description });
+  });
+
+  test('a user name with a control character is refused before any check', async () => {
+    const reply = await fetch(`${server.apiUrl}/adminlogin`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'admin\u0000', password: 'admin123' }),
+    });
+    expect(reply.status).toBe(400);
+    expect((await reply.json()).message).toBe('email must not contain control characters');
+  });
+});

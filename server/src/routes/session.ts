@@ -11,17 +11,19 @@ import { readMultipartForm } from '../multipart';
 import { requestOrigin } from '../origin';
 import { hashPassword, verifyPassword } from '../password';
 import type { AcademicData } from '../records';
-import { idField, nonEmptyText, parseRequest } from '../validation';
+import { hasNoControlCharacters, idField, nonEmptyText, parseRequest } from '../validation';
 
 const loginBody = z.object({
   email: z
     .string({ error: (issue) => (issue.input === undefined ? 'is required' : 'must be text') })
     .min(1, 'must not be empty')
-    .max(200, 'is too long'),
+    .max(200, 'is too long')
+    .refine(hasNoControlCharacters, 'must not contain control characters'),
   password: z
     .string({ error: (issue) => (issue.input === undefined ? 'is required' : 'must be text') })
     .min(1, 'must not be empty')
-    .max(200, 'is too long'),
+    .max(200, 'is too long')
+    .refine(hasNoControlCharacters, 'must not contain control characters'),
 });
 
 const saveTokenForm = z.object({ id: idField, fcm_token: nonEmptyText(4096) });
