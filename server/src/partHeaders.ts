@@ -25,7 +25,9 @@ export function watchPartHeaders(boundary: string): PartHeaderWatch {
   let fault: string | undefined;
 
   const headerFault = (header: string): string | undefined =>
-    DISPOSITION.test(header) ? undefined : 'Every form part needs a Content-Disposition of form-data';
+    DISPOSITION.test(header)
+      ? undefined
+      : 'Every form part needs a Content-Disposition of form-data';
 
   const scan = () => {
     while (!ended && fault === undefined) {

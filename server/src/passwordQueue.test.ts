@@ -1,5 +1,5 @@
-import { probe } from './probe';
 import { passwordChecksRunning } from './password';
+import { probe } from './probe';
 import { startTestServer, type TestServer } from './testing';
 
 let server: TestServer;
