@@ -12,5 +12,6 @@ export function useOpenChoice<List extends string>() {
     },
     [openList],
   );
-  return { openList, toggle };
+  const close = useCallback(() => setOpenList(null), []);
+  return { openList, toggle, close };
 }

@@ -4,25 +4,15 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { ChoiceSelector } from '@/components/choices/ChoiceSelector';
 import { ClassChipLine, NamedChipLine } from '@/components/classes/ClassChipLine';
-import { useClassList } from '@/components/classes/useClassLists';
 import { DateRange } from '@/components/dates/DateRange';
-import { useFormattedDate } from '@/components/dates/useDateTexts';
 import { useOpening } from '@/components/useOpening';
-import type { Id } from '@/core/records';
-import { classChoicesOf, type ClassRecord, type SectionRecord } from '@/store/classes';
-import { useAppSelector } from '@/store/hooks';
 import { colors, radius, spacing, textProperties } from '@/theme';
 import { blueButton, blueButtonLabel } from '@/ui/buttonLooks';
 import { Touchable } from '@/ui/Touchable';
 
-/** What "Search" asks for: each value only when chosen or picked. */
-export interface HistoryFilter {
-  classId?: Id;
-  sectionId?: Id;
-  /** Date texts (year-month-day). */
-  fromDate?: string;
-  toDate?: string;
-}
+import { type HistoryFilter, useHistoryFilter } from './useHistoryFilter';
+
+export type { HistoryFilter } from './useHistoryFilter';
 
 /** The bar's own words; the list's name differs between pages, the rest has defaults. */
 export interface HistoryFilterTexts {
@@ -44,25 +34,8 @@ export interface HistoryFilterBarProps {
 const FILTER_BAR_HEIGHT = { closed: 48, open: 162 } as const;
 const OPEN_MS = 300;
 
-type FilterList = 'class' | 'section';
-
 /** A selector's text as its name: the gaps between its words made single. */
 const spokenText = (text: string) => text.replace(/\s+/g, ' ').trim();
-
-/** The filter from the bar's values: a value not chosen or picked is left out. */
-function historyFilterOf(
-  filterClass: ClassRecord | null,
-  filterSection: SectionRecord | null,
-  fromDate: string,
-  toDate: string,
-): HistoryFilter {
-  return {
-    ...(filterClass ? { classId: filterClass.id } : {}),
-    ...(filterSection ? { sectionId: filterSection.id } : {}),
-    ...(fromDate ? { fromDate } : {}),
-    ...(toDate ? { toDate } : {}),
-  };
-}
 
 /**
  * A history list's filter: a head line with the "Filter" switch and, open, the date range, the
@@ -77,16 +50,8 @@ export function HistoryFilterBar({ texts, onSearch }: HistoryFilterBarProps) {
     sectionPrefix = 'Sec  ',
   } = texts;
   const [filterOpen, setFilterOpen] = useState(false);
-  const [filterClass, setFilterClass] = useState<ClassRecord | null>(null);
-  const [filterSection, setFilterSection] = useState<SectionRecord | null>(null);
-  const [openList, setOpenList] = useState<FilterList | null>(null);
-  const [fromPicked, setFromPicked] = useState<Date | null>(null);
-  const [toPicked, setToPicked] = useState<Date | null>(null);
-  const fromDate = useFormattedDate(fromPicked);
-  const toDate = useFormattedDate(toPicked);
-
-  const classes = useAppSelector(classChoicesOf);
-  const sections = useClassList('section', filterClass?.id);
+  const choice = useHistoryFilter();
+  const { filterClass, filterSection, openList, toggleList } = choice;
 
   const [panelHeight, setPanelHeight] = useState(FILTER_BAR_HEIGHT.open - FILTER_BAR_HEIGHT.closed);
   const { progress, drawn } = useOpening(filterOpen, OPEN_MS, Easing.inOut(Easing.ease));
@@ -98,12 +63,6 @@ export function HistoryFilterBar({ texts, onSearch }: HistoryFilterBarProps) {
       Math.max(FILTER_BAR_HEIGHT.open, FILTER_BAR_HEIGHT.closed + panelHeight),
     ],
   });
-
-  const toggleFilterSelect = (list: FilterList) => {
-    const opening = openList !== list;
-    setOpenList(opening ? list : null);
-    if (opening && list === 'section') sections.askIfStale();
-  };
 
   const classText = `${classPrefix}${filterClass?.class_name ?? ''}`;
   const sectionText = `${sectionPrefix}${filterSection?.name ?? ''}`;
@@ -134,11 +93,11 @@ export function HistoryFilterBar({ texts, onSearch }: HistoryFilterBarProps) {
         >
           <DateRange
             look="inline"
-            from={fromPicked}
-            to={toPicked}
+            from={choice.fromPicked}
+            to={choice.toPicked}
             placeholder="dd-mm-yy"
-            onPickFrom={setFromPicked}
-            onPickTo={setToPicked}
+            onPickFrom={choice.setFromPicked}
+            onPickTo={choice.setToPicked}
           />
           <View style={styles.selectors}>
             <ChoiceSelector
@@ -147,7 +106,7 @@ export function HistoryFilterBar({ texts, onSearch }: HistoryFilterBarProps) {
               wide
               arrow="down"
               open={openList === 'class'}
-              onPress={() => toggleFilterSelect('class')}
+              onPress={() => toggleList('class')}
               style={styles.selector}
             />
             <ChoiceSelector
@@ -155,40 +114,31 @@ export function HistoryFilterBar({ texts, onSearch }: HistoryFilterBarProps) {
               label={spokenText(sectionText)}
               arrow="down"
               open={openList === 'section'}
-              onPress={() => toggleFilterSelect('section')}
+              onPress={() => toggleList('section')}
               style={styles.selector}
             />
           </View>
           {openList === 'class' ? (
             <ClassChipLine
               listLabel="Filter classes"
-              items={classes}
+              items={choice.classes}
               selected={filterClass}
-              onSelect={(entry) => {
-                if (entry.id !== filterClass?.id) setFilterSection(null);
-                setFilterClass(entry);
-                setOpenList(null);
-              }}
+              onSelect={choice.chooseClass}
             />
           ) : null}
           {openList === 'section' ? (
             <NamedChipLine
               listLabel="Filter sections"
-              items={sections.items}
-              loading={sections.loading}
+              items={choice.sections.items}
+              loading={choice.sections.loading}
               selected={filterSection}
-              onSelect={(entry) => {
-                setFilterSection(entry);
-                setOpenList(null);
-              }}
+              onSelect={choice.chooseSection}
             />
           ) : null}
           {openList === null ? (
             <Touchable
               label="Search"
-              onPress={() =>
-                onSearch(historyFilterOf(filterClass, filterSection, fromDate, toDate))
-              }
+              onPress={() => onSearch(choice.filter())}
               style={styles.search}
             >
               <Text style={styles.searchText}>Search</Text>
