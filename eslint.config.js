@@ -3,32 +3,16 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+const schoolAdmin = require('./eslint/plugin');
+
 const iconIndex = {
   name: '@expo/vector-icons',
   message:
     "Import one icon family, e.g. '@expo/vector-icons/MaterialIcons': the index pulls every family's glyph map into the bundle.",
 };
 
-/** A layer imports only the layers below it: screens -> store -> core -> platform -> ui -> theme. */
-const layerAbove = (files, above) => ({
-  files,
-  // Tests may set up their fixtures from any layer.
-  ignores: ['**/*.test.ts', '**/*.test.tsx'],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        paths: [iconIndex],
-        patterns: [
-          {
-            group: above.map((folder) => `@/${folder}/*`),
-            message: 'A lower layer must not import a higher one.',
-          },
-        ],
-      },
-    ],
-  },
-});
+/** The layers of src, from the top: a file imports only its own layer and those after it. */
+const LAYERS = ['app', 'screens', 'components', 'store', 'core', 'platform', 'ui', 'theme'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -60,10 +44,14 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
     },
   },
-  layerAbove(['src/store/**'], ['app', 'screens', 'components']),
-  layerAbove(['src/core/**'], ['app', 'screens', 'components', 'store']),
-  layerAbove(['src/platform/**'], ['app', 'screens', 'components', 'store']),
-  layerAbove(['src/ui/**', 'src/theme/**'], ['app', 'screens', 'components', 'store', 'platform']),
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { 'school-admin': schoolAdmin },
+    rules: {
+      'school-admin/layers': ['error', { order: LAYERS }],
+      'school-admin/no-import-cycle': 'error',
+    },
+  },
   {
     // The server, scripts, benchmarks and test support print to the terminal by design.
     files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', '*.js', 'test/**'],

@@ -35,7 +35,7 @@ module.exports = {
         '<rootDir>/test/phoneFakes.ts',
         '<rootDir>/test/testTimeout.ts',
       ],
-      roots: ['<rootDir>/src'],
+      roots: ['<rootDir>/src', '<rootDir>/eslint'],
       transformIgnorePatterns: [`/node_modules/(?!(${allowTransform}))`],
       moduleNameMapper: {
         ...Object.fromEntries(

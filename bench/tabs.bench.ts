@@ -3,11 +3,14 @@
 // the footer, in Chromium against the reference server.
 import type { Page } from 'playwright-core';
 
+import { FOOTER_TABS } from '../src/core/routes';
 import { median, newPhoneContext, ratio } from './support/browser';
 import { runBench, signIn, withBenchApp } from './support/pageTiming';
 
-const TABS = ['Homework', 'Notice', 'Attendance', 'Timetable', 'Grievance', 'Home'] as const;
-type Tab = (typeof TABS)[number];
+type Tab = string;
+// The footer's tabs by label; the first (the home page, where a run starts) is visited last.
+const [START_TAB, ...OTHER_TABS] = FOOTER_TABS.map((tab) => tab.label);
+const TABS: readonly Tab[] = [...OTHER_TABS, START_TAB];
 const ROUNDS = 9;
 const GOAL = 1.2;
 /** Frames still sampled once the content shows, for a footer that leaves late. */
@@ -109,8 +112,8 @@ async function main() {
     for (let round = 0; round < ROUNDS; round++) {
       // Every other round runs the tabs backwards, so a drift of the machine meets all alike;
       // the home page, where a run starts, comes last either way.
-      const others = TABS.slice(0, -1);
-      const order: Tab[] = [...(round % 2 ? others.reverse() : others), 'Home'];
+      const others = [...OTHER_TABS];
+      const order: Tab[] = [...(round % 2 ? others.reverse() : others), START_TAB];
       const context = await newPhoneContext(browser);
       const page = await context.newPage();
       await signIn(server, page);

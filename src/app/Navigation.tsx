@@ -1,29 +1,44 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { type ComponentType, useEffect } from 'react';
 
+import {
+  type RootStackParamList,
+  type RouteName,
+  type ScreenProps,
+  SIGNED_IN_ROUTES,
+  SIGNED_OUT_ROUTES,
+  type SignedInRoute,
+  type SignedOutRoute,
+} from '@/core/routes';
 import { Loginpage } from '@/screens/entry/Loginpage';
 import { SplashScreen } from '@/screens/entry/SplashScreen';
 import { isSignedIn } from '@/store/auth';
 import { currentAcademicYear, setSession } from '@/store/dashboard';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import {
-  AccountLog,
-  AttendensePage,
-  Camera,
-  GrievancePage,
-  HomePage,
-  HomeWorkPage,
-  loadSignedInScreens,
-  NoticePage,
-  TimeTable,
-  warmSignedInScreens,
-} from './lazyScreens';
-import type { RootStackParamList } from './routes';
+import { lazySignedInScreens, loadSignedInScreens, warmSignedInScreens } from './lazyScreens';
+import { navigationRef } from './navigationRef';
 import { startUpOnce } from './startup';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The screens drawn while nobody is signed in: in the start-up bundle, not loaded later. */
+const signedOutScreens: { [Name in SignedOutRoute]: ComponentType<ScreenProps<Name>> } = {
+  Loginpage,
+};
+
+function route<Name extends RouteName>(name: Name, screen: ComponentType<ScreenProps<Name>>) {
+  return <Stack.Screen key={name} name={name} component={screen} />;
+}
+
+// One route set or the other is declared, in the table's order.
+const signedInRoutes = SIGNED_IN_ROUTES.map(<Name extends SignedInRoute>(name: Name) =>
+  route(name, lazySignedInScreens[name]),
+);
+const signedOutRoutes = SIGNED_OUT_ROUTES.map(<Name extends SignedOutRoute>(name: Name) =>
+  route(name, signedOutScreens[name]),
+);
 
 export function Navigation() {
   const dispatch = useAppDispatch();
@@ -56,25 +71,12 @@ export function Navigation() {
   if (splashLoading || academicLoading) return <SplashScreen />;
 
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef}>
       <Stack.Navigator
         initialRouteName={signedIn ? 'HomePage' : 'Loginpage'}
         screenOptions={{ headerShown: false }}
       >
-        {signedIn ? (
-          <>
-            <Stack.Screen name="HomePage" component={HomePage} />
-            <Stack.Screen name="HomeWorkPage" component={HomeWorkPage} />
-            <Stack.Screen name="NoticePage" component={NoticePage} />
-            <Stack.Screen name="AttendensePage" component={AttendensePage} />
-            <Stack.Screen name="TimeTable" component={TimeTable} />
-            <Stack.Screen name="Camera" component={Camera} />
-            <Stack.Screen name="AccountLog" component={AccountLog} />
-            <Stack.Screen name="GrievancePage" component={GrievancePage} />
-          </>
-        ) : (
-          <Stack.Screen name="Loginpage" component={Loginpage} />
-        )}
+        {signedIn ? signedInRoutes : signedOutRoutes}
       </Stack.Navigator>
     </NavigationContainer>
   );

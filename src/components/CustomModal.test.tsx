@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Alert, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/core/routes';
 import type { AttachedFile } from '@/platform/files';
 import { Camera } from '@/screens/camera/Camera';
 import { Touchable } from '@/ui/Touchable';

@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { StackNavigation } from '@/core/routes';
 import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPick';
 import type { AttachedFile } from '@/platform/files';
@@ -24,7 +23,7 @@ export interface CustomModalProps {
  * open (it shows by `modalVisible`): the camera hands its photo back through it.
  */
 export function CustomModal({ modalVisible, setModalVisible, setSelectedFile }: CustomModalProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<StackNavigation>();
   const handBackId = useAttachmentHandBack(setSelectedFile);
   const close = () => setModalVisible(false);
 

@@ -1,37 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList, TabRoute } from '@/app/routes';
+import { FOOTER_TABS, type StackNavigation, type TabRoute } from '@/core/routes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setTab } from '@/store/tab';
 import { colors, radius, textProperties } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 
-type Glyph = ComponentProps<typeof MaterialIcons>['name'];
-
-interface FooterTab {
-  route: TabRoute;
-  label: string;
-  glyph: Glyph;
-}
-
-const FOOTER_TABS: readonly FooterTab[] = [
-  { route: 'HomePage', label: 'Home', glyph: 'home' },
-  { route: 'HomeWorkPage', label: 'Homework', glyph: 'import-contacts' },
-  { route: 'NoticePage', label: 'Notice', glyph: 'notifications-none' },
-  { route: 'AttendensePage', label: 'Attendance', glyph: 'fingerprint' },
-  { route: 'TimeTable', label: 'Timetable', glyph: 'schedule' },
-  { route: 'GrievancePage', label: 'Grievance', glyph: 'record-voice-over' },
-];
-
 /** Tab bar of the working screens; a tab replaces the current screen, so the stack never grows. */
 export function Footer() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<StackNavigation>();
   const selectedTab = useAppSelector((state) => state.tab.selectedTab);
   const { bottom } = useSafeAreaInsets();
 

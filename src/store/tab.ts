@@ -1,10 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { loginUser } from './auth';
+import type { TabRoute } from '@/core/routes';
 
-/** The six framed screens reached from the footer; the route names (`AttendensePage`) must stay. */
-export type TabRoute =
-  'HomePage' | 'HomeWorkPage' | 'NoticePage' | 'AttendensePage' | 'TimeTable' | 'GrievancePage';
+import { loginUser } from './auth';
 
 export interface TabState {
   selectedTab: TabRoute;
