@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/app/routes';
 import { GradientBackground } from '@/components/GradientBackground';
+import type { ScreenProps } from '@/core/routes';
 import type { LogEntry } from '@/store/accountLog';
 import { colors, fontSize, FRAME_GRADIENT, radius, spacing } from '@/theme';
 import { roundBlueButton } from '@/ui/buttonLooks';

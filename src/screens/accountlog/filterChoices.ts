@@ -1,5 +1,5 @@
-import type { AccountLogType } from '@/app/routes';
 import { toDateText } from '@/components/dates';
+import type { AccountLogType } from '@/core/api/accountLog';
 import type { AccountEntry, AccountLogQuery, PurposeEntry } from '@/store/accountLog';
 
 export interface FilterChoices {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import type { AccountLogType } from '@/app/routes';
 import { firstDayOfMonth, lastDayOfMonth, toDateText } from '@/components/dates';
+import type { AccountLogType } from '@/core/api/accountLog';
 import {
   accountChoicesOf,
   fetchAccountList,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import type { AccountLogType } from '@/app/routes';
 import { firstDayOfMonth, lastDayOfMonth } from '@/components/dates';
+import type { AccountLogType } from '@/core/api/accountLog';
 import { type AccountEntry, fetchAccountLog, type PurposeEntry } from '@/store/accountLog';
 import { useAppDispatch } from '@/store/hooks';
 

@@ -5,7 +5,7 @@ import type { ProfilerOnRenderCallback } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/core/routes';
 import type { AppStore } from '@/store';
 import { currentAcademicYear, fetchAcademicData, setSession } from '@/store/dashboard';
 import { withReferenceServer } from '@/testing/serverHooks';

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/app/routes';
 import { GradientBackground } from '@/components/GradientBackground';
+import type { ScreenProps } from '@/core/routes';
 import { CameraPreview, useCameraAccess } from '@/platform/camera';
 import { pictures } from '@/screens/entry/pictures';
 import { colors, fontSize, FRAME_GRADIENT, radius, spacing } from '@/theme';

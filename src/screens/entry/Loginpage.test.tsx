@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/core/routes';
 import { makeStore } from '@/store';
 import {
   byPath,

@@ -1,8 +1,8 @@
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/app/routes';
 import { GradientBackground } from '@/components/GradientBackground';
+import type { ScreenProps } from '@/core/routes';
 import { schoolIdentityOf } from '@/store/dashboard';
 import { useAppSelector } from '@/store/hooks';
 import { colors, spacing } from '@/theme';

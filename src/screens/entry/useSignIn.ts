@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/core/routes';
 import { showAlert } from '@/platform/alert';
 import { loginUser } from '@/store/auth';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
 import { Layout } from '@/components/Layout';
+import type { ScreenProps } from '@/core/routes';
 import { spacing } from '@/theme';
 
 import { monthNameOf } from './amounts';

@@ -5,7 +5,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/core/routes';
 import { makeStore } from '@/store';
 import { setSession } from '@/store/dashboard';
 import { type RecordedRequest, type ScriptedReply, testConfig } from '@/testing/scriptedServer';
