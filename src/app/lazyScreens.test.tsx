@@ -25,11 +25,12 @@ test('once signed in, every route the navigator can reach has its screen warmed'
       </SafeAreaProvider>
     </Provider>,
   );
-  await screen.findByText('Account Balance', {}, { timeout: 5000 });
+  // Generous waits: in a full parallel run the first load of every screen's code is slow.
+  await screen.findByText('Account Balance', {}, { timeout: 20_000 });
   const reachable = navigationRef.getRootState()?.routeNames ?? [];
   expect(reachable).toContain('GrievancePage');
 
   await waitFor(() => expect([...warmedScreens()].sort()).toEqual([...reachable].sort()), {
-    timeout: 5000,
+    timeout: 20_000,
   });
 });
