@@ -191,7 +191,7 @@ test('a photo from the camera is sent and stored 1080 px wide', async () => {
   await formClosed(page);
 
   const added = (await serverHomework()).find((item) => item.title === 'Leaf drawing')!;
-  expect(added.file).toMatch(/-photo_\d+\.jpg$/);
+  expect(added.file).toMatch(/\/[0-9a-f]{12}\/photo_\d+\.jpg$/);
   const photo = Buffer.from(await (await fetch(added.file)).arrayBuffer());
   expect(photo.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
   // The whole frame, in proportion.

@@ -10,7 +10,7 @@ import { type MultipartForm, readMultipartForm } from './multipart';
 import { requestOrigin } from './origin';
 import { whereAll } from './sqlWhere';
 import { releaseFile } from './storedWrite';
-import { FILES_PREFIX } from './uploads';
+import { FILES_PREFIX, sqlFileAddress } from './uploads';
 import { dateField, idField, nonEmptyText, parseRequest } from './validation';
 
 // Homework and notices are both posts to one class section by an administrator, with a title, a
@@ -52,7 +52,10 @@ export function defineKind(parts: {
       ['user', 'a.name'],
       ['title', `${p}.title`],
       ['description', `${p}.description`],
-      ['file', `CASE WHEN ${p}.file_name IS NULL THEN '' ELSE ? || ${p}.file_name END`],
+      [
+        'file',
+        `CASE WHEN ${p}.file_name IS NULL THEN '' ELSE ? || ${sqlFileAddress(`${p}.file_name`)} END`,
+      ],
     ],
     from: `${table} ${p}
   JOIN classes c ON c.id = ${p}.class_id

@@ -28,6 +28,21 @@ export function isStoredName(name: string): boolean {
   return STORED_NAME.test(name);
 }
 
+// A stored document is served at `<prefix>/<clean name>`, so that the address's last part, which
+// a client saves the download under, is the uploaded file's own clean name. The stored name
+// itself (`<prefix>-<clean name>`) stays the address of documents stored before.
+const PREFIX_LENGTH = 12;
+
+/** The address path under FILES_PREFIX of a stored name, as SQL over the column holding it. */
+export const sqlFileAddress = (column: string) =>
+  `substr(${column}, 1, ${PREFIX_LENGTH}) || '/' || substr(${column}, ${PREFIX_LENGTH + 2})`;
+
+/** The stored name an address's prefix folder and name stand for. */
+export const storedNameAt = (prefix: string, name: string) => `${prefix}-${name}`;
+
+/** The clean name a stored name ends in: what a download is saved under. */
+export const cleanNameOf = (storedName: string) => storedName.slice(PREFIX_LENGTH + 1);
+
 /** A fresh stored name keeping a readable, harmless form of the client's name. */
 export function storedNameFor(clientName: string): string {
   const lastSegment = clientName.split(/[\\/]/).pop() ?? '';

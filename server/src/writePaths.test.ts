@@ -164,10 +164,10 @@ describe('homework writes', () => {
       date: '2025-03-12',
       user: 'School Administrator',
     });
-    const fileName = record.file.split('/').pop();
-    expect(record.file).toBe(`${server.origin}/QUORVEL/files/${fileName}`);
-    expect(fileName).toMatch(/^[0-9a-f]{12}-Worksheet-1\.pdf$/);
-    expect(storedFiles()).toEqual([...before, fileName].sort());
+    // Served under its own clean name, in a folder named by its stored name's prefix.
+    const [, prefix] = /\/QUORVEL\/files\/([0-9a-f]{12})\/Worksheet-1\.pdf$/.exec(record.file)!;
+    expect(record.file).toBe(`${server.origin}/QUORVEL/files/${prefix}/Worksheet-1.pdf`);
+    expect(storedFiles()).toEqual([...before, `${prefix}-Worksheet-1.pdf`].sort());
 
     const download = await fetch(record.file);
     expect(download.status).toBe(200);
@@ -342,7 +342,7 @@ describe('notice writes', () => {
     expect(added.status).toBe(200);
     expect(added.body).toMatchObject({ success: true, message: 'Notice added successfully' });
     expect(added.body.data).toMatchObject({ class: '5', section: 'A', title: 'Picnic', students });
-    expect(added.body.data.file).toMatch(/-trip\.pdf$/);
+    expect(added.body.data.file).toMatch(/\/[0-9a-f]{12}\/trip\.pdf$/);
     const listed = (
       await getJson(`/notice_list?academic=3&class=${CLASS_ID}&section=${SECTION_ID}`)
     ).data.notice;
@@ -644,5 +644,47 @@ describe('text fields', () => {
     });
     expect(reply.status).toBe(400);
     expect((await reply.json()).message).toBe('email must not contain control characters');
+  });
+});
+
+describe('document addresses', () => {
+  let address: string;
+  let prefix: string;
+  const content = '%PDF-1.4 the seating plan';
+  beforeAll(async () => {
+    const added = await postForm('/addhomework', [
+      ...homeworkParts(),
+      ['attach_file', pdf(content), 'Seating plan (final).PDF'],
+    ]);
+    address = added.body.data.file;
+    prefix = /\/([0-9a-f]{12})\/[^/]+$/.exec(address)![1];
+  });
+
+  test("the last part of the address is the uploaded file's clean name, also in the reply headers", async () => {
+    expect(address).toBe(`${server.origin}/QUORVEL/files/${prefix}/Seating-plan-final.pdf`);
+    const served = await fetch(address);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-disposition')).toBe(
+      'inline; filename="Seating-plan-final.pdf"',
+    );
+    expect(await served.text()).toBe(content);
+  });
+
+  test('the address of before, the stored name itself, still serves the document', async () => {
+    const served = await fetch(`${server.origin}/QUORVEL/files/${prefix}-Seating-plan-final.pdf`);
+    expect(served.status).toBe(200);
+    expect(await served.text()).toBe(content);
+  });
+
+  test.each<[string, () => string]>([
+    ['another prefix', () => `${'0'.repeat(12)}/Seating-plan-final.pdf`],
+    ['another name', () => `${prefix}/Seating-plan.pdf`],
+    ['a prefix that is not one', () => `${prefix.slice(1)}/Seating-plan-final.pdf`],
+    ['a way out of the folder', () => `${prefix}/..%2F..%2Fschool.sqlite`],
+    ['a folder deeper', () => `${prefix}/x/Seating-plan-final.pdf`],
+  ])('%s is a 404', async (_name, path) => {
+    const served = await fetch(`${server.origin}/QUORVEL/files/${path()}`);
+    expect(served.status).toBe(404);
+    expect(await served.json()).toMatchObject({ success: false });
   });
 });
