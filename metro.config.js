@@ -39,10 +39,17 @@ const immerModule = path.join(
   path.dirname(require.resolve('immer/package.json')),
   'dist/immer.mjs',
 );
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === 'immer'
-    ? { type: 'sourceFile', filePath: immerModule }
-    : context.resolveRequest(context, moduleName, platform);
+// The camera's barcode scanning is never switched on (the app takes photos only), so the
+// scanner's fallback decoder that the web camera would fetch for it is left out of the build.
+const unusedOnTheWeb = new Set(['barcode-detector']);
+const leftOut = path.join(__dirname, 'scripts/metro/leftOut.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'immer') return { type: 'sourceFile', filePath: immerModule };
+  if (platform === 'web' && unusedOnTheWeb.has(moduleName)) {
+    return { type: 'sourceFile', filePath: leftOut };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 // A build's EXPO_PUBLIC_* settings are written into the modules as they are transformed, so a
 // transform cached under other settings must not be reused: they are part of the cache key.

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FOOTER_TABS, type StackNavigation, type TabRoute } from '@/core/routes';
+import { MaterialIcons } from '@/platform/icons';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setTab } from '@/store/tab';
 import { colors, radius, textProperties } from '@/theme';

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigationState } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { YearList } from '@/components/YearList';
+import { MaterialIcons } from '@/platform/icons';
 import { logoutUser } from '@/store/auth';
 import {
   type AcademicYear,

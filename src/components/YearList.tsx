@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, Easing, StyleSheet, Text } from 'react-native';
 
 import { ChipLine } from '@/components/ChipLine';
 import { useOpening } from '@/components/useOpening';
+import { MaterialIcons } from '@/platform/icons';
 import type { AcademicYear } from '@/store/dashboard';
 import { colors, radius, spacing } from '@/theme';
 import { blueButtonLabel } from '@/ui/buttonLooks';

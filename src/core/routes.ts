@@ -1,13 +1,12 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
 
 import type { AccountLogType } from '@/core/api/accountLog';
+import type { IconName } from '@/platform/icons';
 
-export type Glyph = ComponentProps<typeof MaterialIcons>['name'];
+export type Glyph = IconName;
 
 /** A footer tab: its label (also its accessible name) and its icon. */
 export interface TabLook {

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DatePicker } from '@/platform/datePicker';
+import { MaterialIcons } from '@/platform/icons';
 import { colors, fontSize, radius, spacing, textProperties } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 

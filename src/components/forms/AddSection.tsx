@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useOpening } from '@/components/useOpening';
+import { MaterialIcons } from '@/platform/icons';
 import { colors, radius, spacing, textProperties } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 

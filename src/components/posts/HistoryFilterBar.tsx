@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { ChoiceSelector } from '@/components/choices/ChoiceSelector';
 import { ClassChipLine, NamedChipLine } from '@/components/classes/ClassChipLine';
 import { DateRange } from '@/components/dates/DateRange';
 import { useOpening } from '@/components/useOpening';
+import { MaterialIcons } from '@/platform/icons';
 import { colors, radius, spacing, textProperties } from '@/theme';
 import { blueButton, blueButtonLabel } from '@/ui/buttonLooks';
 import { Touchable } from '@/ui/Touchable';

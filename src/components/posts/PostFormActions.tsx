@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { shortFileName } from '@/components/attachments/shortFileName';
 import { UploadProgress } from '@/components/UploadProgress';
 import type { AttachedFile } from '@/platform/files';
+import { MaterialIcons } from '@/platform/icons';
 import { colors, radius, spacing, textProperties } from '@/theme';
 import { blueButtonLabel } from '@/ui/buttonLooks';
 import { Touchable } from '@/ui/Touchable';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, type ComponentType, useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '@/core/records';
+import { MaterialIcons } from '@/platform/icons';
 import { colors, fontSize, spacing } from '@/theme';
 
 import { HistoryFilterBar, type HistoryFilterTexts } from './HistoryFilterBar';

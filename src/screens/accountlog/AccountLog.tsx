@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GradientBackground } from '@/components/GradientBackground';
 import type { ScreenProps } from '@/core/routes';
+import { MaterialIcons } from '@/platform/icons';
 import type { LogEntry } from '@/store/accountLog';
 import { colors, fontSize, FRAME_GRADIENT, radius, spacing } from '@/theme';
 import { roundBlueButton } from '@/ui/buttonLooks';

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { ChipLine } from '@/components/ChipLine';
 import { DateRange } from '@/components/dates/DateRange';
 import type { AccountLogType } from '@/core/api/accountLog';
+import { MaterialIcons } from '@/platform/icons';
 import type { AccountEntry, PurposeEntry } from '@/store/accountLog';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { blueIconButton, roundBlueButton } from '@/ui/buttonLooks';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { shortAmount, shortLabel, shortName } from '@/components/shortenText';
+import { MaterialIcons } from '@/platform/icons';
 import type { LogEntry } from '@/store/accountLog';
 import { colors, fontSize, radius, spacing } from '@/theme';
 

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text } from 'react-native';
 
+import { MaterialIcons } from '@/platform/icons';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 

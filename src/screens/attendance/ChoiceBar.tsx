@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChipLine } from '@/components/ChipLine';
 import { ClassChipLine, NamedChipLine } from '@/components/classes/ClassChipLine';
 import { classNameOf, nameOf } from '@/components/classes/recordText';
+import { MaterialIcons } from '@/platform/icons';
 import type { ClassRecord, SectionRecord } from '@/store/classes';
 import { colors, radius, spacing } from '@/theme';
 import { Touchable } from '@/ui/Touchable';

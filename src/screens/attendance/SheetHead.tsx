@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/platform/icons';
 import { colors, radius, spacing, textProperties } from '@/theme';
 import { roundBlueButton } from '@/ui/buttonLooks';
 import { Touchable } from '@/ui/Touchable';

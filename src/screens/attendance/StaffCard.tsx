@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/platform/icons';
 import type { StaffDayEntry } from '@/store/attendance';
 import { colors, radius, spacing, textProperties } from '@/theme';
 import { Touchable } from '@/ui/Touchable';

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GradientBackground } from '@/components/GradientBackground';
 import type { ScreenProps } from '@/core/routes';
 import { CameraPreview, useCameraAccess } from '@/platform/camera';
+import { MaterialIcons } from '@/platform/icons';
 import { pictures } from '@/screens/entry/pictures';
 import { colors, fontSize, FRAME_GRADIENT, radius, spacing } from '@/theme';
 import { Touchable } from '@/ui/Touchable';

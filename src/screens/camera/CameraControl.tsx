@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { MaterialIcons } from '@/platform/icons';
 import { fontSize } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/platform/icons';
 import type { GrievanceRecord } from '@/store/graviances';
 import { colors, fontSize, spacing } from '@/theme';
 

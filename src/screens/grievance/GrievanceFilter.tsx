@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DateRange } from '@/components/dates/DateRange';
+import { MaterialIcons } from '@/platform/icons';
 import { colors, fontSize, radius, spacing, textProperties } from '@/theme';
 import { blueButton, blueButtonLabel } from '@/ui/buttonLooks';
 import { Touchable } from '@/ui/Touchable';

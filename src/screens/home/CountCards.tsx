@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ChipLine } from '@/components/ChipLine';
+import { MaterialIcons } from '@/platform/icons';
 import type { ClassDetailsRecord, ClassEntry, DashboardRecord } from '@/store/dashboard';
 import { colors, radius, spacing, textProperties } from '@/theme';
 

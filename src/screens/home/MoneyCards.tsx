@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AccountLogType } from '@/core/api/accountLog';
+import { MaterialIcons } from '@/platform/icons';
 import type { DashboardRecord } from '@/store/dashboard';
 import { colors, fontSize, spacing, textProperties } from '@/theme';
 import { blueButton, blueButtonLabel } from '@/ui/buttonLooks';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/platform/icons';
 import { useAppSelector } from '@/store/hooks';
 import { colors, radius, spacing, textProperties } from '@/theme';
 import { blueButtonLabel, blueIconButton } from '@/ui/buttonLooks';

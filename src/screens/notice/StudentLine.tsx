@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '@/core/records';
+import { MaterialIcons } from '@/platform/icons';
 import type { StudentRow } from '@/store/students';
 import { colors, fontSize, radius, spacing, textProperties } from '@/theme';
 import { Touchable } from '@/ui/Touchable';

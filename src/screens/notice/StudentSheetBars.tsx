@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { MaterialIcons } from '@/platform/icons';
 import { colors, fontSize, radius, spacing, textProperties } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 
