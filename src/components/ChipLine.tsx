@@ -1,5 +1,5 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, textProperties } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
@@ -29,7 +29,16 @@ export interface ChipLineProps<T> {
   contentStyle?: StyleProp<ViewStyle>;
 }
 
-/** One sideways-scrolling line of chips (no scroll bar), or a small spinner while it loads. */
+/** More chips than the widest window shows: the first frame draws these. */
+const FIRST_CHIPS = 30;
+/** Chips drawn ahead, in window widths to either side (the rest wait until scrolled near). */
+const WINDOW_WIDTHS = 5;
+const CHIPS_PER_BATCH = 20;
+
+/**
+ * One sideways-scrolling line of chips (no scroll bar), or a small spinner while it loads. Only
+ * the chips in and near sight are drawn, so a list of thousands draws as fast as a short one.
+ */
 export function ChipLine<T>({
   listLabel,
   items,
@@ -58,19 +67,19 @@ export function ChipLine<T>({
   const selectedKey = selected == null ? null : itemKey(selected);
   return (
     <View role="group" aria-label={listLabel} style={style}>
-      <ScrollView
+      <FlatList
         horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={[styles.line, contentStyle]}
-      >
-        {items.map((item, index) => {
+        data={items}
+        // The index keeps two items with the same key (an odd reply) apart.
+        keyExtractor={(item, index) => `${index}:${itemKey(item)}`}
+        // Every chip's look depends on these; the list redraws its chips when one changes.
+        extraData={[selectedKey, selected === undefined, disabled, caption, chipStyle, textStyle]}
+        renderItem={({ item }) => {
           const key = itemKey(item);
           const label = itemLabel(item);
           const chosen = selectedKey !== null && key === selectedKey;
           return (
             <Touchable
-              // The index keeps two items with the same key (an odd reply) apart.
-              key={`${index}:${key}`}
               label={caption ? `${caption} ${label}` : label}
               selected={selected === undefined ? undefined : chosen}
               disabled={disabled}
@@ -82,8 +91,13 @@ export function ChipLine<T>({
               <Text style={[styles.text, textStyle, chosen && styles.textChosen]}>{label}</Text>
             </Touchable>
           );
-        })}
-      </ScrollView>
+        }}
+        initialNumToRender={FIRST_CHIPS}
+        maxToRenderPerBatch={CHIPS_PER_BATCH}
+        windowSize={2 * WINDOW_WIDTHS + 1}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={[styles.line, contentStyle]}
+      />
     </View>
   );
 }

@@ -6,6 +6,8 @@ import type { ErrorFamily, ServerClient } from '@/core/http';
 import { toFailure } from '@/core/http';
 import type { PushService } from '@/core/push';
 
+import { deepFreeze } from './deepFreeze';
+
 /** What every operation can reach besides its argument. */
 export interface OperationServices {
   server: ServerClient;
@@ -33,7 +35,7 @@ export function serverOperation<Result, Arg, E>(
     typePrefix,
     async (arg, { extra, rejectWithValue }) => {
       try {
-        return await run(arg, extra);
+        return deepFreeze(await run(arg, extra));
       } catch (error) {
         return rejectWithValue(family(toFailure(error)));
       }
