@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { dateText, monthName, pickCalendarDate } from './support/calendar';
+import { eventually } from './support/eventually';
 import { type Harness, replyJson, signIn, startHarness } from './support/harness';
 
 interface StaffEntry {
@@ -79,7 +80,9 @@ test("the page opens on the first class, its own first section and this month's 
   await summaryRows(page).first().waitFor();
   // The choice buttons are named by the choice they show.
   const shortMonth = monthName(new Date().getMonth()).slice(0, 3);
-  await page.getByRole('button', { name: shortMonth, exact: true }).waitFor();
+  await page
+    .getByRole('button', { name: `${shortMonth} ${month.slice(0, 4)}`, exact: true })
+    .waitFor();
   await page.getByRole('button', { name: firstClass.class_name, exact: true }).waitFor();
   await page.getByRole('button', { name: section.name, exact: true }).waitFor();
   await page.getByText(summary[0].student_name, { exact: true }).waitFor();
@@ -87,6 +90,136 @@ test("the page opens on the first class, its own first section and this month's 
   expect(requestsTo('/studentattendancelist')).toEqual([
     `/studentattendancelist?academic=${academic}&class=${firstClass.id}&section=${section.id}&month=${month}`,
   ]);
+});
+
+interface Named {
+  id: number;
+  name: string;
+}
+
+/** The second class and its first section, as the server lists them. */
+async function secondClassAndSection() {
+  const classes = await harness.serverData<{ id: number; class_name: string }[]>('/get_class');
+  const [section] = await harness.serverData<Named[]>(`/get_section/${classes[1].id}`);
+  return { otherClass: classes[1], otherSection: section };
+}
+
+async function monthSummary(academic: number, classId: number, sectionId: number, month: string) {
+  return harness.serverData<{ student_name: string }[]>(
+    `/studentattendancelist?academic=${academic}&class=${classId}&section=${sectionId}&month=${month}`,
+  );
+}
+
+/** Opens a choice strip by its button and presses one of its chips. */
+async function choose(page: Page, button: string, list: string, chip: string) {
+  await page.getByRole('button', { name: button, exact: true }).click();
+  await page
+    .getByRole('group', { name: list })
+    .getByRole('button', { name: chip, exact: true })
+    .click();
+}
+
+const searchNeeded = (page: Page, what: 'month' | 'day') =>
+  page.getByText(`Press Search to see this ${what}'s attendance`, { exact: true });
+
+test('a month list shows only under the class and section it was fetched for', async () => {
+  const { academic, firstClass, section } = await firstClassAndSection();
+  const { otherClass, otherSection } = await secondClassAndSection();
+  const month = thisMonth();
+  const firstRows = await monthSummary(academic, firstClass.id, section.id, month);
+  const otherRows = await monthSummary(academic, otherClass.id, otherSection.id, month);
+  const onlyFirst = firstRows.find(
+    (row) => !otherRows.some((other) => other.student_name === row.student_name),
+  )!;
+  const onlyOther = otherRows.find(
+    (row) => !firstRows.some((first) => first.student_name === row.student_name),
+  )!;
+  const page = await openAttendance();
+  await page.getByText(onlyFirst.student_name, { exact: true }).waitFor();
+
+  await choose(page, firstClass.class_name, 'Classes', otherClass.class_name);
+  await searchNeeded(page, 'month').waitFor();
+  await expect(summaryRows(page).count()).resolves.toBe(0);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByText(onlyOther.student_name, { exact: true }).waitFor();
+
+  // Back on the first class, the other class's list does not stand for it either.
+  await choose(page, otherClass.class_name, 'Classes', firstClass.class_name);
+  await searchNeeded(page, 'month').waitFor();
+  await expect(page.getByText(onlyOther.student_name, { exact: true }).count()).resolves.toBe(0);
+});
+
+test("after a failed summary the tab says so instead of showing another section's list", async () => {
+  const { academic, firstClass, section } = await firstClassAndSection();
+  const { otherClass, otherSection } = await secondClassAndSection();
+  const month = thisMonth();
+  const otherRows = await monthSummary(academic, otherClass.id, otherSection.id, month);
+  // A first visit leaves the other class's list in the store.
+  const page = await openAttendance();
+  await summaryRows(page).first().waitFor();
+  await choose(page, firstClass.class_name, 'Classes', otherClass.class_name);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByText(otherRows[0].student_name, { exact: true }).waitFor();
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+
+  // The next visit's automatic summary fails.
+  let refused = 0;
+  await page.route(`**/QUORVEL/api/studentattendancelist?*class=${firstClass.id}&*`, (route) =>
+    refused++ === 0
+      ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"success":false}' })
+      : route.fallback(),
+  );
+  await page.getByRole('tab', { name: 'Attendance', exact: true }).click();
+  await page.getByRole('button', { name: firstClass.class_name, exact: true }).waitFor();
+  await page.getByText('Something went wrong', { exact: true }).waitFor();
+  await expect(summaryRows(page).count()).resolves.toBe(0);
+
+  await page.getByRole('button', { name: 'Search' }).click();
+  const firstRows = await monthSummary(academic, firstClass.id, section.id, month);
+  await page.getByText(firstRows[0].student_name, { exact: true }).waitFor();
+  expect(refused).toBe(2);
+});
+
+test('a month of an earlier academic year is asked for in that year, and the button says which', async () => {
+  const { academiclist, academic } = await harness.serverData<{
+    academiclist: Named[];
+    academic: number;
+  }>('/academic');
+  const current = academiclist.find((year) => year.id === academic)!;
+  const startYear = Number(current.name.slice(0, 4)) - 1;
+  const earlier = academiclist.find((year) => year.name.startsWith(`${startYear}-`))!;
+  const { firstClass, section } = await firstClassAndSection();
+  const today = new Date();
+  const monthIn = (index: number) => `${index >= 3 ? startYear : startYear + 1}-${two(index + 1)}`;
+  const short = (index: number) => monthName(index).slice(0, 3);
+
+  const page = await openAttendance(async (home) => {
+    await home.getByRole('button', { name: /SESSION$/ }).click();
+    await home.getByRole('button', { name: earlier.name, exact: true }).click();
+    await home.getByRole('button', { name: `${earlier.name} SESSION`, exact: true }).waitFor();
+  });
+  const opened = monthIn(today.getMonth());
+  await page
+    .getByRole('button', { name: `${short(today.getMonth())} ${opened.slice(0, 4)}`, exact: true })
+    .waitFor();
+  const query = (month: string) =>
+    `/studentattendancelist?academic=${earlier.id}&class=${firstClass.id}&section=${section.id}&month=${month}`;
+  await eventually(async () =>
+    expect(requestsTo('/studentattendancelist')).toEqual([query(opened)]),
+  );
+
+  // December and January of that school year lie in its two calendar years.
+  let buttonText = `${short(today.getMonth())} ${opened.slice(0, 4)}`;
+  for (const index of [11, 0]) {
+    await choose(page, buttonText, 'Months', short(index));
+    buttonText = `${short(index)} ${monthIn(index).slice(0, 4)}`;
+    await page.getByRole('button', { name: buttonText, exact: true }).waitFor();
+    harness.server.clearRequests();
+    await page.getByRole('button', { name: 'Search' }).click();
+    await eventually(async () =>
+      expect(requestsTo('/studentattendancelist')).toEqual([query(monthIn(index))]),
+    );
+  }
 });
 
 test("a student's row opens on the month's day marks and closes without asking again", async () => {
@@ -165,6 +298,46 @@ test("a class section's day: its marks, the counts and the present and absent li
   await expect(absentSheet.getByText('Absent', { exact: true }).count()).resolves.toBe(
     absent.length,
   );
+});
+
+test("a day's list and counts show only under the date, class and section they were fetched for", async () => {
+  const { academic, firstClass, section } = await firstClassAndSection();
+  const { otherClass } = await secondClassAndSection();
+  const day = lastSchoolDay();
+  const students = await harness.serverData<{ name: string; attendancestatus: string }[]>(
+    `/student_list?academic=${academic}&class=${firstClass.id}&section=${section.id}&date=${dateText(day)}`,
+  );
+  const page = await openAttendance();
+  await summaryRows(page).first().waitFor();
+  await page.getByRole('tab', { name: 'Student Daily Attendance' }).click();
+  await page.getByRole('button', { name: dateText(new Date()), exact: true }).click();
+  await pickCalendarDate(page, 'Student attendance date', day);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByText(students[0].name, { exact: true }).waitFor();
+  const counted = students.filter((entry) => entry.attendancestatus === '1').length;
+  await page.getByRole('button', { name: `Present ${counted}`, exact: true }).waitFor();
+
+  // Another date: the button shows it, and nothing of the day before stands under it.
+  const dayBefore = new Date(day);
+  dayBefore.setDate(day.getDate() - 1);
+  await page.getByRole('button', { name: dateText(day), exact: true }).click();
+  await pickCalendarDate(page, 'Student attendance date', dayBefore);
+  await page.getByRole('button', { name: dateText(dayBefore), exact: true }).waitFor();
+  await searchNeeded(page, 'day').waitFor();
+  await expect(page.getByText(students[0].name, { exact: true }).count()).resolves.toBe(0);
+  await page.getByRole('button', { name: 'Present 0', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Absent 0', exact: true }).waitFor();
+
+  // Back on the day searched, its list is the one fetched for it.
+  await page.getByRole('button', { name: dateText(dayBefore), exact: true }).click();
+  await pickCalendarDate(page, 'Student attendance date', day);
+  await page.getByText(students[0].name, { exact: true }).waitFor();
+
+  // Another class on the same day: the same holds.
+  await choose(page, firstClass.class_name, 'Classes', otherClass.class_name);
+  await searchNeeded(page, 'day').waitFor();
+  await expect(page.getByText(students[0].name, { exact: true }).count()).resolves.toBe(0);
+  await page.getByRole('button', { name: 'Present 0', exact: true }).waitFor();
 });
 
 test('the staff of a picked date with hours, the present and absent lists, and a month', async () => {

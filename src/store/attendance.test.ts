@@ -14,6 +14,8 @@ import {
   fetchTeacherAttendance,
   fetchTeacherMonthlyAttendance,
   type StaffDayEntry,
+  studentDayOutcome,
+  studentMonthListOutcome,
   type StudentMonthSummary,
 } from './attendance';
 import { fetchClasses, fetchSections } from './classes';
@@ -231,6 +233,37 @@ describe('failures', () => {
       present2: 1,
       studentListAttendanceError: 'Something went wrong',
     });
+  });
+
+  test('a failed summary or day is told only under what it asked for; the last list only under its own', async () => {
+    const summary = [{ student_id: 1, student_name: 'A', present: 3, absent: 0 }];
+    server().setScript((request) =>
+      /month=2025-03|date=2025-03-07/.test(request.url)
+        ? envelope(request.url.startsWith('/student_list') ? [student(1, '1')] : summary)
+        : { status: 500, json: refusal },
+    );
+    const store = newStore();
+    await starts.summary(store);
+    await starts.studentDay(store);
+    const month = (value: string) => ({ academic: 3, classId: 7, sectionId: 12, month: value });
+    const day = (date: string) => ({ academic: 3, classId: 7, section: 12, date });
+    await store.dispatch(fetchStudentAttendanceList(month('2025-04')));
+    await store.dispatch(fetchStudentListAttendance(day('2025-03-08')));
+
+    const monthView = (value: string) =>
+      fetchedView(studentMonthListOutcome(store.getState()), month(value)).kind;
+    const dayView = (date: string) =>
+      fetchedView(studentDayOutcome(store.getState()), day(date)).kind;
+    expect([monthView('2025-03'), monthView('2025-04'), monthView('2025-05')]).toEqual([
+      'shown',
+      'failed',
+      'idle',
+    ]);
+    expect([dayView('2025-03-07'), dayView('2025-03-08'), dayView('2025-03-09')]).toEqual([
+      'shown',
+      'failed',
+      'idle',
+    ]);
   });
 
   test('a staff entry without its day record fails the whole day', async () => {
@@ -456,6 +489,25 @@ describe('what a screen may draw of a read', () => {
       shown('record of 4'),
     ],
     ['nothing fetched yet', outcome({ fetchedFor: null }), { id: 4, month: '2025-03' }, IDLE],
+    // Where the read keeps what its latest request asked for, a failure is told under that alone.
+    [
+      'a failure of the request for it',
+      outcome({ failed: true, askedFor: { id: 5, month: '2025-03' } }),
+      { id: 5, month: '2025-03' },
+      FAILED,
+    ],
+    [
+      'a failure of a request for another choice',
+      outcome({ failed: true, askedFor: { id: 6, month: '2025-03' } }),
+      { id: 5, month: '2025-03' },
+      IDLE,
+    ],
+    [
+      'a failed reload of what it shows',
+      outcome({ failed: true, askedFor: { id: 4, month: '2025-03' } }),
+      { id: 4, month: '2025-03' },
+      shown('record of 4'),
+    ],
     ['no choice', outcome({}), null, IDLE],
     [
       'an absent field on both sides',

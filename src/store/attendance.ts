@@ -75,6 +75,8 @@ export interface AttendanceState extends TracksLatestRequests {
   monthlyTeacherAttendanceErrorMessage: AttendanceBodyError | null;
   studentAttendanceList: StudentMonthSummary[];
   studentAttendanceListFor: StudentMonthListQuery | null;
+  /** What the latest summary request asked for, so that its failure is told only under it. */
+  studentAttendanceListAskedFor: StudentMonthListQuery | null;
   studentAttendanceLoading: boolean;
   studentAttendanceError: MessageError | null;
   oneMonthStudentAttendence: DayMark[];
@@ -83,6 +85,7 @@ export interface AttendanceState extends TracksLatestRequests {
   oneMonthStudentError: MessageError | null;
   studentListAttendance: StudentDayReply;
   studentListAttendanceFor: StudentDayQuery | null;
+  studentListAttendanceAskedFor: StudentDayQuery | null;
   studentListAttendanceLoading: boolean;
   studentListAttendanceError: AttendanceBodyError | null;
   present2: number;
@@ -107,6 +110,7 @@ const initialState: AttendanceState = {
   monthlyTeacherAttendanceErrorMessage: null,
   studentAttendanceList: [],
   studentAttendanceListFor: null,
+  studentAttendanceListAskedFor: null,
   studentAttendanceLoading: false,
   studentAttendanceError: null,
   oneMonthStudentAttendence: [],
@@ -115,6 +119,7 @@ const initialState: AttendanceState = {
   oneMonthStudentError: null,
   studentListAttendance: { data: [], present2: 0, absent2: 0 },
   studentListAttendanceFor: null,
+  studentListAttendanceAskedFor: null,
   studentListAttendanceLoading: false,
   studentListAttendanceError: null,
   present2: 0,
@@ -247,6 +252,14 @@ const attendanceSlice = createSlice({
         state.absent2 = action.payload.absent2;
       },
     );
+    // Each request started is the latest of its read.
+    builder
+      .addMatcher(fetchStudentAttendanceList.pending.match, (state, action) => {
+        state.studentAttendanceListAskedFor = action.meta.arg;
+      })
+      .addMatcher(fetchStudentListAttendance.pending.match, (state, action) => {
+        state.studentListAttendanceAskedFor = action.meta.arg;
+      });
   },
 });
 
@@ -260,6 +273,8 @@ interface ReadOutcome<Query, T> {
   loading: boolean;
   failed: boolean;
   fetchedFor: Query | null;
+  /** What the latest request asked for, where the slice keeps it: a failure belongs to that. */
+  askedFor?: Query | null;
   data: T;
 }
 
@@ -276,16 +291,19 @@ const sameQuery = (first: object, second: object) => {
 
 /**
  * A read as seen under `wanted`: a spinner while it runs, its data when that was fetched for
- * `wanted`, a failure when the latest request for it failed, nothing before it is asked for.
+ * `wanted`, a failure when the latest request failed (when the read keeps what that request
+ * asked for, only under that), nothing before it is asked for.
  */
 export function fetchedView<Query extends object, T>(
-  { loading, failed, fetchedFor, data }: ReadOutcome<Query, T>,
+  { loading, failed, fetchedFor, askedFor, data }: ReadOutcome<Query, T>,
   wanted: Query | null,
 ): FetchedView<T> {
   if (!wanted) return { kind: 'idle' };
   if (loading) return { kind: 'loading' };
   if (fetchedFor && sameQuery(fetchedFor, wanted)) return { kind: 'shown', data };
-  return failed ? { kind: 'failed' } : { kind: 'idle' };
+  const failedHere =
+    failed && (askedFor === undefined || (!!askedFor && sameQuery(askedFor, wanted)));
+  return failedHere ? { kind: 'failed' } : { kind: 'idle' };
 }
 
 type State = { attendance: AttendanceState };
@@ -317,5 +335,14 @@ export const studentDayOutcome = ({ attendance: a }: State) => ({
   loading: a.studentListAttendanceLoading,
   failed: a.studentListAttendanceError != null,
   fetchedFor: a.studentListAttendanceFor,
+  askedFor: a.studentListAttendanceAskedFor,
   data: a.studentListAttendance,
+});
+
+export const studentMonthListOutcome = ({ attendance: a }: State) => ({
+  loading: a.studentAttendanceLoading,
+  failed: a.studentAttendanceError != null,
+  fetchedFor: a.studentAttendanceListFor,
+  askedFor: a.studentAttendanceListAskedFor,
+  data: a.studentAttendanceList,
 });

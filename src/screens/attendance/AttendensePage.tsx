@@ -49,6 +49,7 @@ export function AttendensePage() {
               {...month}
               canSearch={studentMonth.summaryQuery !== null}
               onSearch={studentMonth.searchMonth}
+              summary={studentMonth.summary}
               expandedStudent={studentMonth.expandedStudent}
               openMonth={studentMonth.openMonth}
               onToggleStudent={studentMonth.toggleStudent}

@@ -14,7 +14,7 @@ interface StudentDayTabProps extends MonthChoice {
   onPickDate: (date: Date) => void;
   canSearch: boolean;
   onSearch: () => void;
-  /** The day last searched for. */
+  /** The day of the date, class and section chosen. */
   day: FetchedView<StudentDayReply>;
   onOpenList: (present: boolean) => void;
 }
@@ -58,7 +58,10 @@ export function StudentDayTab({
         // Focusable: a keyboard can scroll a list that holds no control.
         <FlatList data={shown.data} keyExtractor={rowKey} renderItem={renderRow} focusable />
       ) : (
-        <ReadStatus view={day} />
+        <ReadStatus
+          view={day}
+          idleText={canSearch ? "Press Search to see this day's attendance" : undefined}
+        />
       )}
     </View>
   );

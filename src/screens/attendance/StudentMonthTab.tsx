@@ -2,10 +2,10 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { type DayMark, type FetchedView, type StudentMonthSummary } from '@/store/attendance';
-import { useAppSelector } from '@/store/hooks';
 
 import { ChoiceBar, type ClassChoices, type MonthChoice } from './ChoiceBar';
 import { ChoiceButton } from './ChoiceButton';
+import { monthButtonText } from './monthOptions';
 import { ReadStatus } from './ReadStatus';
 import { SummaryRow } from './SummaryRow';
 
@@ -13,6 +13,8 @@ interface StudentMonthTabProps extends MonthChoice {
   choices: ClassChoices;
   canSearch: boolean;
   onSearch: () => void;
+  /** The month list of the class, section and month chosen. */
+  summary: FetchedView<StudentMonthSummary[]>;
   expandedStudent: StudentMonthSummary | null;
   /** The open row's month. */
   openMonth: FetchedView<DayMark[]>;
@@ -27,14 +29,12 @@ export function StudentMonthTab({
   choices,
   canSearch,
   onSearch,
+  summary,
   expandedStudent,
   openMonth,
   onToggleStudent,
   ...month
 }: StudentMonthTabProps) {
-  const list = useAppSelector((state) => state.attendance.studentAttendanceList);
-  const loading = useAppSelector((state) => state.attendance.studentAttendanceLoading);
-
   const renderRow = useCallback<ListRenderItem<StudentMonthSummary>>(
     ({ item, index }) => {
       const open = item === expandedStudent;
@@ -60,20 +60,23 @@ export function StudentMonthTab({
         {...month}
         lead={
           <ChoiceButton
-            text={month.selectedMonth.name}
+            text={monthButtonText(month.selectedMonth)}
             onPress={() => choices.onToggleStrip('month')}
           />
         }
       />
-      {loading ? (
-        <ReadStatus view={{ kind: 'loading' }} />
-      ) : (
+      {summary.kind === 'shown' ? (
         <FlatList
-          data={list}
+          data={summary.data}
           keyExtractor={rowKey}
           renderItem={renderRow}
           initialNumToRender={8}
           windowSize={7}
+        />
+      ) : (
+        <ReadStatus
+          view={summary}
+          idleText={canSearch ? "Press Search to see this month's attendance" : undefined}
         />
       )}
     </View>

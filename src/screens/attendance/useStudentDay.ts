@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import {
@@ -12,8 +12,8 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { ClassSectionChoice } from './useClassSectionChoice';
 
 /**
- * Tab 2's data: the class section's day, shown only for the search last sent, so a list asked
- * for another day or section never stands for this one.
+ * Tab 2's data: the class section's day, shown only under the date, class and section it was
+ * fetched for, so a list asked for another day or section never stands for the one chosen.
  */
 export function useStudentDay(
   choice: Pick<ClassSectionChoice, 'classId' | 'sectionId'>,
@@ -22,7 +22,6 @@ export function useStudentDay(
   const dispatch = useAppDispatch();
   const { classId, sectionId } = choice;
   const academic = useAppSelector((state) => state.dashboard.session?.id);
-  const [searchedDay, setSearchedDay] = useState<StudentDayQuery | null>(null);
 
   const dayQuery = useMemo<StudentDayQuery | null>(
     () =>
@@ -31,12 +30,10 @@ export function useStudentDay(
         : null,
     [academic, classId, sectionId, dateText],
   );
-  const studentDay = fetchedView(useAppSelector(studentDayOutcome, shallowEqual), searchedDay);
+  const studentDay = fetchedView(useAppSelector(studentDayOutcome, shallowEqual), dayQuery);
 
   const searchDay = useCallback(() => {
-    if (!dayQuery) return;
-    setSearchedDay(dayQuery);
-    void dispatch(fetchStudentListAttendance(dayQuery));
+    if (dayQuery) void dispatch(fetchStudentListAttendance(dayQuery));
   }, [dispatch, dayQuery]);
 
   return { canSearch: dayQuery !== null, searchDay, studentDay };

@@ -7,6 +7,7 @@ import {
   fetchedView,
   fetchStudentAttendanceList,
   fetchStudentAttendence,
+  studentMonthListOutcome,
   type StudentMonthListQuery,
   studentMonthOutcome,
   type StudentMonthQuery,
@@ -19,6 +20,8 @@ import type { ClassSectionChoice } from './useClassSectionChoice';
 interface StudentMonth {
   /** The search the Search button sends, or null while a year, class or section is missing. */
   summaryQuery: StudentMonthListQuery | null;
+  /** The month list, only when it was fetched for the class, section and month chosen. */
+  summary: FetchedView<StudentMonthSummary[]>;
   searchMonth: () => void;
   expandedStudent: StudentMonthSummary | null;
   /** The open row's month. */
@@ -76,6 +79,12 @@ export function useStudentMonth(
     });
   }, [dispatch, expandedStudent, detailMonth]);
 
+  const summaryOutcome = useAppSelector(studentMonthListOutcome, shallowEqual);
+  const summary = useMemo(
+    () => fetchedView(summaryOutcome, summaryQuery),
+    [summaryOutcome, summaryQuery],
+  );
+
   const studentMonth = useAppSelector(studentMonthOutcome, shallowEqual);
   const openMonth = useMemo(
     () => fetchedView(studentMonth, expandedStudent ? detailMonth : null),
@@ -90,5 +99,5 @@ export function useStudentMonth(
     if (summaryQuery) void dispatch(fetchStudentAttendanceList(summaryQuery));
   }, [dispatch, summaryQuery]);
 
-  return { summaryQuery, searchMonth, expandedStudent, openMonth, toggleStudent };
+  return { summaryQuery, summary, searchMonth, expandedStudent, openMonth, toggleStudent };
 }
