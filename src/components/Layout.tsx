@@ -9,7 +9,7 @@ import { GradientBackground } from './GradientBackground';
 import { Header } from './Header';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
-/** The frame of the six working screens: header, the screen's content, footer tabs. */
+/** The frame of the screens the screen table marks framed: header, the content, footer tabs. */
 export function Layout({ children }: { children?: ReactNode }) {
   const { width } = useWindowDimensions();
   const keyboardHeight = useKeyboardHeight();
