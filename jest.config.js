@@ -34,6 +34,7 @@ module.exports = {
         '<rootDir>/test/restoreNodeGlobals.ts',
         '<rootDir>/test/phoneFakes.ts',
         '<rootDir>/test/testTimeout.ts',
+        '<rootDir>/test/screenWaits.ts',
       ],
       roots: ['<rootDir>/src', '<rootDir>/eslint'],
       transformIgnorePatterns: [`/node_modules/(?!(${allowTransform}))`],
@@ -51,6 +52,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      setupFilesAfterEnv: ['<rootDir>/test/testTimeout.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {
