@@ -1,5 +1,6 @@
-import { existsSync, mkdirSync, realpathSync } from 'node:fs';
+import { existsSync, realpathSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
+import { basename, dirname, join, resolve } from 'node:path';
 import type { Duplex } from 'node:stream';
 
 import fastifyMultipart from '@fastify/multipart';
@@ -114,11 +115,29 @@ function isApiLike(url: string): boolean {
   return url.startsWith('/QUORVEL/') || url.startsWith('/v1/');
 }
 
-/** Refuses a data folder inside the web root: serving the open database would break it. */
+/**
+ * Where a path that may not exist yet will lie: the real path of its nearest existing folder
+ * with the rest appended, so that it can be judged before anything is made.
+ */
+function eventualRealPath(path: string): string {
+  const missing: string[] = [];
+  let existing = resolve(path);
+  while (!existsSync(existing)) {
+    missing.unshift(basename(existing));
+    const parent = dirname(existing);
+    if (parent === existing) break;
+    existing = parent;
+  }
+  return join(realpathSync(existing), ...missing);
+}
+
+/**
+ * Refuses a data folder inside the web root, serving the open database would break it; judged
+ * before the folder is made, so a refusal leaves nothing behind in the web root.
+ */
 function checkDataOutsideWebRoot(dataDir: string, webRoot: string | undefined): void {
   if (webRoot === undefined || !existsSync(webRoot)) return;
-  mkdirSync(dataDir, { recursive: true });
-  if (isInsideFolder(realpathSync(webRoot), realpathSync(dataDir))) {
+  if (isInsideFolder(realpathSync(webRoot), eventualRealPath(dataDir))) {
     throw new Error(
       `The data folder ${dataDir} lies inside the web root ${webRoot}; set SCHOOL_DATA_DIR to a folder outside it`,
     );

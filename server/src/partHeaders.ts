@@ -51,8 +51,8 @@ export function watchPartHeaders(boundary: string): PartHeaderWatch {
       }
       const at = pending.indexOf(delimiter);
       if (at === -1) {
-        // Keep only what could be the start of a delimiter cut by the chunk's end.
-        pending = pending.subarray(Math.max(0, pending.length - delimiter.length + 1));
+        // Keep (a copy of) only what could be the start of a delimiter cut by the chunk's end.
+        pending = Buffer.from(pending.subarray(Math.max(0, pending.length - delimiter.length + 1)));
         return;
       }
       pending = pending.subarray(at + delimiter.length);
@@ -72,7 +72,17 @@ export function watchPartHeaders(boundary: string): PartHeaderWatch {
   return {
     push(chunk) {
       if (ended || fault !== undefined) return;
-      pending = pending.length === 0 ? chunk : Buffer.concat([pending, chunk]);
+      if (inHeader || pending.length >= delimiter.length) {
+        pending = Buffer.concat([pending, chunk]);
+      } else {
+        // Inside a part's body, which may be a file of megabytes: the chunk is searched where it
+        // lies, and joined to the kept tail only when a delimiter runs across the two.
+        const joint = Buffer.concat([pending, chunk.subarray(0, delimiter.length - 1)]);
+        const across = joint.indexOf(delimiter) !== -1;
+        if (chunk.length < delimiter.length) pending = joint;
+        else
+          pending = across ? Buffer.concat([joint, chunk.subarray(delimiter.length - 1)]) : chunk;
+      }
       scan();
     },
     get fault() {

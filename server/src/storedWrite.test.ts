@@ -34,20 +34,20 @@ function receivedUpload(content = 'x'): UploadedFile {
   };
 }
 
-test('a failing transaction removes the file it stored and rolls the rows back', () => {
+test('a failing transaction removes the file it stored and rolls the rows back', async () => {
   context.db.exec("INSERT INTO school (id, name) VALUES (1, 'before')");
-  expect(() =>
+  await expect(
     writeWithFile(context, receivedUpload(), () => {
       context.db.exec("UPDATE school SET name = 'during'");
       throw new Error('insert failed');
     }),
-  ).toThrow('insert failed');
+  ).rejects.toThrow('insert failed');
   expect(readdirSync(uploadsDir(context.dataDir))).toEqual([]);
   expect(context.db.prepare('SELECT name FROM school').get()).toEqual({ name: 'before' });
 });
 
-test('a committed write keeps its file under the generated name it was given', () => {
-  const name = writeWithFile(context, receivedUpload('whole'), (storedName) => storedName);
+test('a committed write keeps its file under the generated name it was given', async () => {
+  const name = await writeWithFile(context, receivedUpload('whole'), (storedName) => storedName);
   expect(name).toMatch(/^[0-9a-f]{12}-a\.pdf$/);
   expect(readdirSync(uploadsDir(context.dataDir))).toEqual([name]);
   expect(readFileSync(join(uploadsDir(context.dataDir), name!), 'utf8')).toBe('whole');
@@ -67,11 +67,15 @@ test.each([
   expect(storedNameFor(clientName)).toMatch(expected);
 });
 
-test('at start, uploads of committed records are finished and every unnamed file is removed', () => {
+test('at start, uploads of committed records are finished and every unnamed file is removed', async () => {
   const committed = receivedUpload('committed before the crash');
   const uncommitted = receivedUpload('cut off');
-  const kept = writeWithFile(context, receivedUpload('kept'), (storedName) => storedName);
-  const orphan = writeWithFile(context, receivedUpload('deleted row'), (storedName) => storedName);
+  const kept = await writeWithFile(context, receivedUpload('kept'), (storedName) => storedName);
+  const orphan = await writeWithFile(
+    context,
+    receivedUpload('deleted row'),
+    (storedName) => storedName,
+  );
   const named = new Set([committed.storedName, kept]);
   writeFileSync(join(uploadsDir(context.dataDir), 'notes.txt'), 'not a stored name');
 

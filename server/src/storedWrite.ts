@@ -1,4 +1,4 @@
-import { rmSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 
 import type { ServerContext } from './context';
 import { statement } from './db/database';
@@ -11,19 +11,19 @@ import { finishUpload, removeStoredFile } from './uploads';
  * takes its stored name; when it fails the file is removed. So no record lacks its file and no
  * file lacks its record, even across a crash (see recoverUploads).
  */
-export function writeWithFile<T>(
+export async function writeWithFile<T>(
   { db, dataDir }: ServerContext,
   file: UploadedFile | undefined,
   write: (storedName: string | null) => T,
-): T {
+): Promise<T> {
   let result: T;
   try {
     result = db.transaction(() => write(file ? file.storedName : null))();
   } catch (error) {
-    if (file) rmSync(file.tempPath, { force: true });
+    if (file) await rm(file.tempPath, { force: true });
     throw error;
   }
-  if (file) finishUpload(dataDir, file.storedName);
+  if (file) await finishUpload(dataDir, file.storedName);
   return result;
 }
 

@@ -10,6 +10,7 @@ import {
   unlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { open } from 'node:fs/promises';
 import { join } from 'node:path';
 
 // Uploaded and demo documents live in one folder under the data folder, under names the server
@@ -83,13 +84,31 @@ function syncUploadsDir(dataDir: string): void {
   }
 }
 
-/** Gives an upload whose record committed its stored name. */
-export function finishUpload(dataDir: string, storedName: string): void {
+/** Gives an upload whose record committed its stored name (at start, where nothing waits). */
+function finishUploadNow(dataDir: string, storedName: string): void {
   renameSync(
     join(uploadsDir(dataDir), `${TEMP_PREFIX}${storedName}`),
     join(uploadsDir(dataDir), storedName),
   );
   syncUploadsDir(dataDir);
+}
+
+/**
+ * Gives an upload whose record committed its stored name. The rename is at once, so no reader
+ * sees the record before its file; syncing the folder waits for the disk, which under many
+ * uploads at once takes long enough to stall every request, and so runs off the event loop.
+ */
+export async function finishUpload(dataDir: string, storedName: string): Promise<void> {
+  renameSync(
+    join(uploadsDir(dataDir), `${TEMP_PREFIX}${storedName}`),
+    join(uploadsDir(dataDir), storedName),
+  );
+  const folder = await open(uploadsDir(dataDir), 'r');
+  try {
+    await folder.sync();
+  } finally {
+    await folder.close();
+  }
 }
 
 /**
@@ -114,7 +133,7 @@ export function recoverUploads(
     if (!isStoredName(storedName)) continue; // not a file this server wrote
     if (isNamed(storedName)) {
       if (temporary) {
-        finishUpload(dataDir, storedName);
+        finishUploadNow(dataDir, storedName);
         finished.push(storedName);
       }
       continue;

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -42,7 +42,9 @@ describe('a data folder inside the web root', () => {
   test.each([
     ['directly inside', (root: string) => join(root, 'data')],
     ['the web root itself', (root: string) => root],
-  ])('%s: the server refuses to start', async (_name, dataDirIn) => {
+    ['folders deep inside', (root: string) => join(root, 'a', 'b', 'data')],
+    ['inside by way of ..', (root: string) => join(root, 'x', '..', 'data')],
+  ])('%s: the server refuses to start and makes nothing there', async (_name, dataDirIn) => {
     const root = mkdtempSync(join(tmpdir(), 'web-root-'));
     writeFileSync(join(root, 'index.html'), 'app shell');
     try {
@@ -54,6 +56,7 @@ describe('a data folder inside the web root', () => {
           adminPassword: 'b',
         }),
       ).rejects.toThrow(/inside the web root .*SCHOOL_DATA_DIR/);
+      expect(readdirSync(root)).toEqual(['index.html']);
     } finally {
       rmSync(root, { recursive: true, force: true });
     }

@@ -41,7 +41,7 @@ export function registerHomeworkRoutes(app: FastifyInstance, context: ServerCont
     const { file, form } = await posts.readAddForm(request, addForm, context.dataDir);
     posts.requireTarget(db, form);
     requireSubject(db, form.class, form.subject);
-    const id = writeWithFile(context, file, (fileName) =>
+    const id = await writeWithFile(context, file, (fileName) =>
       posts.insert(db, HOMEWORK, form, fileName, { subject_id: form.subject }),
     );
     const record = posts.recordById<HomeworkRecord>(db, HOMEWORK, request, id);

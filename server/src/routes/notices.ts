@@ -122,7 +122,7 @@ export function registerNoticeRoutes(app: FastifyInstance, context: ServerContex
         throw notFound(`Student ${studentId} is not in this class and section`);
       }
     }
-    const id = writeWithFile(context, file, (fileName) => {
+    const id = await writeWithFile(context, file, (fileName) => {
       const noticeId = posts.insert(db, NOTICES, form, fileName);
       const addAddressee = statement(
         db,
