@@ -56,14 +56,29 @@ test('an address is limited across user names', async () => {
 });
 
 test('failures from one address do not keep the right password from another out', async () => {
-  const attacker = freshAddress();
-  for (let attempt = 0; attempt < 3; attempt++) await login(attacker, server.adminUser);
-  expect((await login(attacker, server.adminUser, server.adminPassword)).status).toBe(429);
-  expect((await login(freshAddress(), server.adminUser)).status).toBe(401);
-  const signedIn = await login(freshAddress(), server.adminUser, server.adminPassword);
-  expect(signedIn.status).toBe(200);
-  // The attacker's wait is its own, and the success elsewhere did not clear it.
-  expect((await login(attacker, server.adminUser)).status).toBe(429);
+  // Waits long enough that none runs out while the test looks, however slow the machine.
+  const patient = await startTestServer({
+    loginLimits: { ...LIMITS, firstDelayMs: 60_000, maxDelayMs: 60_000 },
+  });
+  const loginTo = (from: string, password = 'wrong') =>
+    probe(patient.origin, {
+      method: 'POST',
+      path: '/QUORVEL/api/adminlogin',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: patient.adminUser, password }),
+      localAddress: from,
+    });
+  try {
+    const attacker = freshAddress();
+    for (let attempt = 0; attempt < 3; attempt++) await loginTo(attacker);
+    expect((await loginTo(attacker, patient.adminPassword)).status).toBe(429);
+    expect((await loginTo(freshAddress())).status).toBe(401);
+    expect((await loginTo(freshAddress(), patient.adminPassword)).status).toBe(200);
+    // The attacker's wait is its own, and the success elsewhere did not clear it.
+    expect((await loginTo(attacker)).status).toBe(429);
+  } finally {
+    await patient.close();
+  }
 });
 
 test('attempts side by side are counted before the password check', async () => {
