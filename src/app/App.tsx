@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -6,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { type AppConfig, loadConfig } from '@/core/config';
 import { AlertHost } from '@/platform/alert';
+import { StatusBar } from '@/platform/statusBar';
 import { type AppStore, makeStore } from '@/store';
 import { toastConfig } from '@/ui/toastConfig';
 

@@ -1,24 +1,37 @@
-import * as NativePieces from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  SectionList,
+  TextInput,
+} from 'react-native';
 
 // Arrives with the working screens' piece, so the start-up bundle does not carry it.
 
 /**
  * The library's parts that the working screens draw with: each is evaluated on its first use, so
- * they are warmed along with the screens.
+ * they are warmed along with the screens. Named one by one, so that the build takes only these
+ * of the library's parts rather than all of them.
  */
-const drawnNativePieces = [
-  'ActivityIndicator',
-  'Animated',
-  'FlatList',
-  'Image',
-  'Keyboard',
-  'KeyboardAvoidingView',
-  'Modal',
-  'Pressable',
-  'ScrollView',
-  'SectionList',
-  'TextInput',
-] as const satisfies readonly (keyof typeof NativePieces)[];
+const drawnNativePieces = () => [
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  SectionList,
+  TextInput,
+];
 
 let warming = false;
 /**
@@ -49,7 +62,7 @@ export function warmScreens<Name extends string>(
     whenIdle(next);
   };
   whenIdle(() => {
-    for (const piece of drawnNativePieces) warmedPieces.push(NativePieces[piece]);
+    warmedPieces.push(...drawnNativePieces());
     next();
   });
 }

@@ -1,17 +1,1 @@
-import { getDocumentAsync } from 'expo-document-picker';
-
-import type { PickDocument } from './types';
-
-export type { PickDocument } from './types';
-
-// The same picker on both platforms: in a browser it clicks a hidden file input.
-export const pickDocument: PickDocument = async () => {
-  const answer = await getDocumentAsync({
-    type: '*/*',
-    copyToCacheDirectory: true,
-    multiple: false,
-  });
-  const first = answer.canceled ? undefined : answer.assets?.[0];
-  if (!first) return null;
-  return { uri: first.uri, name: first.name, mimeType: first.mimeType, size: first.size };
-};
+export * from './index.native';

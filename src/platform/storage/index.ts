@@ -1,8 +1,1 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-/** Persistent key-value text on the device (the browser's localStorage on web). */
-export const keyValueStore = {
-  read: (key: string): Promise<string | null> => AsyncStorage.getItem(key),
-  write: (key: string, value: string): Promise<void> => AsyncStorage.setItem(key, value),
-  remove: (key: string): Promise<void> => AsyncStorage.removeItem(key),
-};
+export * from './index.native';
