@@ -237,6 +237,12 @@ describe('error families', () => {
     ['message from the envelope', replyWith(envelope500), 'Server exploded'],
     ['no message', replyWith({ success: false }), 'Fixed'],
     ['raw text body', replyWith('oops'), 'Fixed'],
+    [
+      'a message that is a stack trace',
+      replyWith({ message: 'TypeError: x\n    at f (a.js:1)' }),
+      'Fixed',
+    ],
+    ['a message that is a page', replyWith({ message: '<html>500</html>' }), 'Fixed'],
     ['no reply', noReply, 'Fixed'],
   ])('message family: %s', (_name, failure, expected) => {
     expect(messageFamily('Fixed')(failure)).toBe(expected);
@@ -244,11 +250,14 @@ describe('error families', () => {
 
   test.each<[string, RequestFailure, string | undefined, unknown]>([
     ['envelope body', replyWith(envelope500), 'Fixed', envelope500],
-    ['raw text body', replyWith('oops'), 'Fixed', 'oops'],
+    ['raw text body', replyWith('oops'), 'Fixed', 'Fixed'],
+    ['an HTML page', replyWith('<html><body>502 Bad Gateway</body></html>', 502), 'Fixed', 'Fixed'],
     ['empty body', replyWith(''), 'Fixed', 'Fixed'],
     ['no reply, fixed text', noReply, 'Fixed', 'Fixed'],
-    ['no reply, own description', noReply, undefined, 'fetch failed'],
-    ['a bare JSON number', replyWith(42), 'Fixed', '42'],
+    ['no reply, no fixed text', noReply, undefined, 'Network error'],
+    ['a page, no fixed text', replyWith('<h1>Oops</h1>'), undefined, 'Network error'],
+    ['a bare JSON number', replyWith(42), 'Fixed', 'Fixed'],
+    ['a JSON list', replyWith([]), 'Fixed', 'Fixed'],
   ])('body family: %s', (_name, failure, fallback, expected) => {
     expect(bodyFamily(fallback)(failure)).toEqual(expected);
   });
@@ -256,6 +265,11 @@ describe('error families', () => {
   test.each<[string, RequestFailure, string]>([
     ['refusal with a message', replyWith({ message: 'Wrong password' }, 401), 'Wrong password'],
     ['refusal without a message', replyWith({}, 401), 'Login failed'],
+    [
+      'refusal whose message is an object',
+      replyWith({ message: { code: 7 } }, 401),
+      'Login failed',
+    ],
     ['no reply', noReply, 'Network error'],
   ])('login family: %s', (_name, failure, expected) => {
     expect(loginFamily(failure)).toBe(expected);

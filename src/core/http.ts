@@ -3,7 +3,8 @@ import { toMultipartPart } from '@/platform/files';
 import { postForm, type RawReply } from '@/platform/transport';
 
 import { REQUEST_TIMEOUT_MS, UNKNOWN_FILE_BYTES, uploadTimeoutMs, withDeadline } from './deadline';
-import { isRecord } from './records';
+import { envelopeMessage, NETWORK_ERROR } from './failureText';
+import { isRecord, usableId } from './records';
 
 /** The server's reply to every operation. */
 export interface Envelope<T = unknown> {
@@ -51,11 +52,17 @@ export function toFailure(error: unknown): RequestFailure {
 
 export type FormValue = string | number | boolean | AttachedFile | null | undefined;
 
+/** What an operation says when a value its path needs is missing: nothing is sent. */
+export const MISSING_REQUEST_VALUE = 'Something needed for this request is missing.';
+
 /**
  * Builds a server path, percent-encoding every inserted value so that an id or date text
  * cannot add query keys or cut the path: path`/getclassdetail?academic=${a}&class=${c}`.
+ * A value that is missing (null, undefined, an empty text, NaN, an object) throws a refusal, so
+ * no request goes out carrying "null" or "undefined".
  */
 export function path(parts: TemplateStringsArray, ...values: (string | number)[]): string {
+  if (!values.every(usableId)) throw refusal(MISSING_REQUEST_VALUE);
   return parts.reduce(
     (built, part, index) =>
       index === 0 ? part : built + encodeURIComponent(String(values[index - 1])) + part,
@@ -63,13 +70,16 @@ export function path(parts: TemplateStringsArray, ...values: (string | number)[]
   );
 }
 
-/** Appends named query values in the given order, leaving out absent ones. */
+/**
+ * Appends named query values in the given order, leaving out absent ones: nothing, an empty
+ * text, a number that is not finite, and anything that is neither a text nor a number.
+ */
 export function withQuery(
   basePath: string,
   values: Record<string, string | number | null | undefined>,
 ): string {
   const query = Object.entries(values)
-    .filter((entry): entry is [string, string | number] => entry[1] != null)
+    .filter((entry): entry is [string, string | number] => usableId(entry[1]))
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
     .join('&');
   return query ? `${basePath}?${query}` : basePath;
@@ -223,13 +233,11 @@ async function buildForm(fields: Record<string, FormValue>): Promise<FormData> {
 }
 
 // Error-value families: what a failed operation leaves in its slice. A refusal's text passes
-// through every family unchanged.
+// through every family unchanged. No family hands on a text the server sent unless it is a short
+// plain message of its envelope (see `plainServerText`): a proxy's page, a stack trace or a
+// transport's own words never reach a slice, so no screen can show them.
 
-const messageOf = (body: unknown): string | undefined => {
-  if (!isRecord(body)) return undefined;
-  const message = (body as { message?: unknown }).message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-};
+const messageOf = envelopeMessage;
 
 /** Turns a failure into the error value of type E that the slice keeps. */
 export type ErrorFamily<E> = (failure: RequestFailure) => E;
@@ -249,26 +257,24 @@ export const messageFamily =
   };
 
 /**
- * The failure reply's whole body (a bare JSON number or flag as its text); with no reply or an
- * empty body, the fixed text or the failure's description.
+ * The failure reply's envelope; with no reply, an empty body or one that is no envelope (a page,
+ * a bare text or number), the fixed text, or "Network error" for an operation without one.
  */
 export const bodyFamily =
-  (fallback?: string): ErrorFamily<BodyError> =>
+  (fallback: string = NETWORK_ERROR): ErrorFamily<BodyError> =>
   (failure) => {
     if (failure.kind === 'refused') return failure.message;
-    if (failure.kind === 'reply' && failure.body !== '' && failure.body != null)
-      return isRecord(failure.body) ? (failure.body as Envelope) : String(failure.body);
-    if (fallback !== undefined) return fallback;
-    return failure.kind === 'reply'
-      ? `Request failed with status ${failure.status}`
-      : failure.description;
+    if (failure.kind === 'reply' && isRecord(failure.body) && !Array.isArray(failure.body)) {
+      return failure.body as Envelope;
+    }
+    return fallback;
   };
 
 /** Sign-in: the server's `message` or "Login failed" when it answered; "Network error" when it did not. */
 export const loginFamily: ErrorFamily<MessageError> = (failure) => {
   if (failure.kind === 'refused') return failure.message;
-  return failure.kind === 'reply' ? (messageOf(failure.body) ?? 'Login failed') : 'Network error';
+  return failure.kind === 'reply' ? (messageOf(failure.body) ?? 'Login failed') : NETWORK_ERROR;
 };
 
-/** The `message` an error value carries, if it is an envelope. */
+/** The `message` an error value carries, if it is an envelope and its message may be shown. */
 export const errorMessage = messageOf;

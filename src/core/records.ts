@@ -1,6 +1,18 @@
 /** A record id as the server sends it: a number, or sometimes its digits as a text. */
 export type Id = string | number;
 
+/** Texts that are a printed absence or a value printed without its text, never an id. */
+const PRINTED_NOTHING = /^(null|undefined|nan|infinity|-infinity|\[object \w+\])$/i;
+
+/**
+ * Whether a value can stand for a record on the server (in a path, a query, a delete): a finite
+ * number, or a text that is not empty and not a printed absence ("null", "undefined", "NaN").
+ */
+export function usableId(value: unknown): value is Id {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '' && !PRINTED_NOTHING.test(value.trim());
+}
+
 /** Whether a value read from a reply is a record (an object, not null) whose fields may be read. */
 export function isRecord(value: unknown): value is object {
   return typeof value === 'object' && value !== null;

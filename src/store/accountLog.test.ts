@@ -132,7 +132,11 @@ describe('scripted replies', () => {
         { status: 500, json: { success: false, message: 'Ledger locked' } },
         { success: false, message: 'Ledger locked' },
       ],
-      ['a 503 HTML page keeps its text', { status: 503, raw: '<p>busy</p>' }, '<p>busy</p>'],
+      [
+        'a 503 HTML page is not kept as text',
+        { status: 503, raw: '<p>busy</p>' },
+        'something went wrong',
+      ],
       ['a dropped connection', { drop: true }, 'something went wrong'],
       ['a 200 reply without data', { json: { success: true } }, 'something went wrong'],
       ['a 200 reply that is not JSON', { raw: 'fine' }, 'something went wrong'],

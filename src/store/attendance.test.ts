@@ -165,7 +165,7 @@ describe('failures', () => {
     [
       'a 502 text body',
       { status: 502, raw: 'Bad gateway' },
-      'Bad gateway',
+      'Something went wrong',
       'Failed to fetch student attendance list',
       'Failed to fetch student attendance',
     ],

@@ -149,7 +149,12 @@ describe('failures: body-family error values', () => {
     ['500 envelope', { status: 500, json: refusal }, 'classData', refusal],
     ['404 empty body', { status: 404, raw: '' }, 'classData', 'Failed to fetch classes'],
     ['dropped connection', { drop: true }, 'sectionData', 'Failed to fetch sections'],
-    ['500 HTML text', { status: 500, raw: '<h1>down</h1>' }, 'subjectData', '<h1>down</h1>'],
+    [
+      '500 HTML text',
+      { status: 500, raw: '<h1>down</h1>' },
+      'subjectData',
+      'Failed to fetch subjects',
+    ],
     ['503 empty body', { status: 503, raw: '' }, 'subjectData', 'Failed to fetch subjects'],
     ['dropped connection', { drop: true }, 'timeTable', 'Something went wrong'],
     ['400 envelope', { status: 400, json: refusal }, 'timeTable', refusal],

@@ -73,9 +73,14 @@ describe('graviance/getGravianceData', () => {
       { status: 500, json: { success: false, message: 'down' } },
       { success: false, message: 'down' },
     ],
-    ['502 text body', { status: 502, raw: 'Bad gateway' }, 'Bad gateway'],
-    ['404 empty body', { status: 404, raw: '' }, 'Request failed with status 404'],
-    ['dropped connection', { drop: true }, expect.any(String)],
+    ['502 text body', { status: 502, raw: 'Bad gateway' }, 'Failed to load grievances'],
+    [
+      '500 HTML page',
+      { status: 500, raw: '<html><body>Oops</body></html>' },
+      'Failed to load grievances',
+    ],
+    ['404 empty body', { status: 404, raw: '' }, 'Failed to load grievances'],
+    ['dropped connection', { drop: true }, 'Failed to load grievances'],
   ])(
     'a %s keeps the previous list and stores the error value',
     async (_name, failure, expected) => {

@@ -52,17 +52,21 @@ const initialState: GraviancesState = {
   latestRequestIds: {},
 };
 
+/** What a failed list or reply says when the server gave no plain message of its own. */
+export const GRIEVANCES_NOT_LOADED = 'Failed to load grievances';
+export const REPLY_NOT_SENT = 'Failed to submit reply';
+
 export const getGravianceData = serverOperation<GrievanceListReply, GrievanceQuery, GrievanceError>(
   'graviance/getGravianceData',
   (query, { server }) => getGrievances(server, query),
-  bodyFamily(),
+  bodyFamily(GRIEVANCES_NOT_LOADED),
 );
 
 export const replyGraviance = serverOperation<Envelope, GrievanceReply, GrievanceError>(
   'graviance/replyGraviance',
   // A refusal's message becomes the error text the dialog shows.
   (reply, { server }) => sendGrievanceReply(server, reply),
-  bodyFamily(),
+  bodyFamily(REPLY_NOT_SENT),
 );
 
 const graviancesSlice = createSlice({

@@ -98,7 +98,7 @@ describe('the student list', () => {
       { status: 500, json: { success: false, message: 'down' } },
       { success: false, message: 'down' },
     ],
-    ['an empty 502', { status: 502, raw: '' }, 'Request failed with status 502'],
+    ['an empty 502', { status: 502, raw: '' }, 'Network error'],
   ])(
     '%s is the error value and keeps no stale rows for another section',
     async (_name, failure, expected) => {

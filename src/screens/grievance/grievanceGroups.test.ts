@@ -111,7 +111,10 @@ test.each<[Date | null, string]>([
 });
 
 test.each<[GrievanceError | null, string]>([
-  ['fetch failed', 'fetch failed'],
+  ['Failed to load grievances', 'Failed to load grievances'],
+  // Transport words and pages never show, whoever put them in the slice.
+  ['fetch failed', 'No grievances found'],
+  ['<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>', 'No grievances found'],
   [{ success: false, message: 'down' }, 'No grievances found'],
   [null, 'No grievances found'],
 ])('the empty state for the error %p says %p', (error, expected) => {
@@ -119,12 +122,15 @@ test.each<[GrievanceError | null, string]>([
 });
 
 test.each<[GrievanceError | undefined, string]>([
-  ['Failed to fetch', 'Failed to fetch'],
-  // A refusal with an error status leaves its envelope, which is not a text.
+  ['Reply is too long.', 'Reply is too long.'],
+  ['Failed to fetch', 'Failed to submit reply'],
+  ['<html><body>Internal Server Error</body></html>', 'Failed to submit reply'],
+  // A refusal with an error status leaves its envelope: its plain message is shown.
   [
     { success: false, message: 'This grievance has already been answered' },
-    'Failed to submit reply',
+    'This grievance has already been answered',
   ],
+  [{ success: false, message: '<b>oops</b>' }, 'Failed to submit reply'],
   [{ success: false }, 'Failed to submit reply'],
   ['', 'Failed to submit reply'],
   [undefined, 'Failed to submit reply'],

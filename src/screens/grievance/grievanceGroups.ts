@@ -1,9 +1,11 @@
 import { parseServerDate, toDateText } from '@/components/dates';
+import { failureTextOf } from '@/core/failureText';
 import {
   type GraviancesState,
   type GrievanceError,
   grievanceListOf,
   type GrievanceRecord,
+  REPLY_NOT_SENT,
 } from '@/store/graviances';
 
 export interface GrievanceGroups {
@@ -63,15 +65,14 @@ export function boundText(picked: Date | null, fromReply: unknown): string {
   return typeof fromReply === 'string' ? fromReply : '';
 }
 
-/** The empty state's text: the list error when it is a text. */
+/** The empty state's text: the list error when it is a text that may be shown. */
 export function emptyStateText(error: GrievanceError | null): string {
-  return typeof error === 'string' && error !== '' ? error : 'No grievances found';
+  return typeof error === 'string'
+    ? failureTextOf(error, 'No grievances found')
+    : 'No grievances found';
 }
 
-/**
- * Why a reply failed, for the "Error" alert: an error value that is a text is shown as it is;
- * a refusal's reply body is not read.
- */
+/** Why a reply failed, for the "Error" alert: the server's plain message, else the fixed text. */
 export function replyFailureText(error: GrievanceError | undefined): string {
-  return typeof error === 'string' && error !== '' ? error : 'Failed to submit reply';
+  return failureTextOf(error, REPLY_NOT_SENT);
 }

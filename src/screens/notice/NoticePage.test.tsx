@@ -174,14 +174,23 @@ test.each<[string, ScriptedReply, string[]]>([
   [
     'a 2xx refusal without a message',
     { json: { success: false } },
-    ['Upload Failed', 'Error: HTTP 200'],
+    ['Upload Failed', 'The server did not accept the notice.'],
   ],
   [
     'a 500 with a message',
     { status: 500, json: { success: false, message: 'Database is locked' } },
     ['Upload Failed', 'Error: Database is locked'],
   ],
-  ['a 404 without a message', { status: 404, json: {} }, ['Upload Failed', 'Error: HTTP 404']],
+  [
+    'a 404 without a message',
+    { status: 404, json: {} },
+    ['Upload Failed', 'The server did not accept the notice.'],
+  ],
+  [
+    'a 500 whose message is a stack trace',
+    { status: 500, json: { success: false, message: 'Error: boom\n    at save (db.js:3)' } },
+    ['Upload Failed', 'The server did not accept the notice.'],
+  ],
   [
     'a 2xx reply that is not JSON',
     { raw: '<html>saved?</html>' },

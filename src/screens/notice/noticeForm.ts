@@ -7,6 +7,9 @@ export interface AlertText {
   message: string;
 }
 
+/** What a refusal without a plain message of the server's says. */
+export const NOTICE_NOT_ACCEPTED = 'The server did not accept the notice.';
+
 /** The alert that ends a send. */
 export function sendOutcomeAlert(outcome: SendOutcome): AlertText {
   switch (outcome.kind) {
@@ -15,7 +18,8 @@ export function sendOutcomeAlert(outcome: SendOutcome): AlertText {
     case 'refused':
       return {
         title: 'Upload Failed',
-        message: `Error: ${outcome.message ?? `HTTP ${outcome.status}`}`,
+        // A status code means nothing to the reader: without a message of its own, say what happened.
+        message: outcome.message ? `Error: ${outcome.message}` : NOTICE_NOT_ACCEPTED,
       };
     case 'failed':
       return { title: 'Error', message: 'An error occurred while uploading the notice.' };
