@@ -35,7 +35,6 @@ export function plainServerText(value: unknown): string | undefined {
   const text = value.trim();
   if (text === '' || text.length > LONGEST_SHOWN) return undefined;
   // Markup, JSON and control characters (a tab or line break inside a message is allowed).
-
   if (/[<>{}]|[\u0000-\u0008\u000b-\u001f\u007f]/.test(text)) return undefined;
   if (TECHNICAL.some((pattern) => pattern.test(text))) return undefined;
   return text;
