@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { dayOf, monthHeading, monthName, pickCalendarDate } from './support/calendar';
 import { eventually } from './support/eventually';
@@ -242,8 +242,8 @@ test('a refused reply keeps the dialog and the text; back hides it and keeps the
   await page.getByRole('button', { name: 'Submit' }).click();
   const alert = page.getByRole('alertdialog');
   await alert.getByRole('heading', { name: 'Error' }).waitFor();
-  // The refusal's envelope is not a text, so the alert gives the fixed text.
-  await alert.getByText('Failed to submit reply', { exact: true }).waitFor();
+  // The refusal's envelope carries a plain message: the alert gives it.
+  await alert.getByText('This grievance has already been answered', { exact: true }).waitFor();
   const focusWhenAnnounced = await noteFocusWhenAnnounced(page, `Reply to ${target.student_name}`);
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('heading', { name: `Reply to ${target.student_name}` }).waitFor();
@@ -353,4 +353,33 @@ test('grievance fields that are not texts show blank, and the other cards still 
     ['Meena', '-', 'Mar 04, 2025', 'Fees', '7', 'Reply'],
   ]);
   expect(await page.getByLabel('Grievance from ', { exact: true }).count()).toBe(1);
+});
+
+const ERROR_PAGE =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
+  '<body><h1>Bad Gateway</h1><p>nginx</p></body></html>';
+
+test('an HTML error page shows neither as the list text nor in the reply alert', async () => {
+  await harness.server.reset();
+  const page = await openGrievances();
+  await cards(page).first().waitFor();
+  await openReplyToNewestOpen(page);
+  const pageReply = (route: Route) =>
+    route.fulfill({ status: 502, contentType: 'text/html', body: ERROR_PAGE });
+  await page.route('**/QUORVEL/api/addreply', pageReply);
+  await page.getByLabel('Reply text').fill('Looking into it.');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const alert = page.getByRole('alertdialog', { name: 'Error' });
+  await alert.getByText('Failed to submit reply', { exact: true }).waitFor();
+  expect(await alert.innerText()).not.toContain('Bad Gateway');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  expect(await page.getByLabel('Reply text').inputValue()).toBe('Looking into it.');
+
+  // The list itself answered by the page: its failure text is the page's own, not the page.
+  const listed = await harness.openApp();
+  await listed.route('**/QUORVEL/api/grievancelist?*', pageReply);
+  await signIn(listed, harness.server);
+  await listed.getByRole('tab', { name: 'Grievance', exact: true }).click();
+  await listed.getByText('Failed to load grievances', { exact: true }).waitFor();
+  expect(await listed.locator('body').innerText()).not.toMatch(/Bad Gateway|nginx|DOCTYPE/);
 });

@@ -24,6 +24,7 @@ import {
 
 // The records this slice holds and the rows a screen draws of them.
 export {
+  ADD_HOMEWORK_REFUSED,
   type HomeworkDeletion,
   type HomeworkListData,
   type HomeworkListReply,
@@ -75,10 +76,13 @@ export const addHomework = serverOperation<Envelope, NewHomework, HomeworkError>
   bodyFamily(ADD_HOMEWORK_REFUSED),
 );
 
+/** What a failed delete says when the server gave no plain message of its own. */
+export const HOMEWORK_NOT_DELETED = 'Failed to delete homework';
+
 export const deleteHomework = serverOperation<HomeworkDeletion, { homeworkId: Id }, HomeworkError>(
   'homework/deleteHomework',
   ({ homeworkId }, { server }) => removeHomework(server, homeworkId),
-  bodyFamily('Failed to delete homework'),
+  bodyFamily(HOMEWORK_NOT_DELETED),
 );
 
 const homeworkSlice = createSlice({
@@ -109,7 +113,7 @@ const homeworkSlice = createSlice({
       (state, action) => {
         state.deleteHomeworkMessage = action.payload.success
           ? (action.payload.message ?? '')
-          : 'Failed to delete homework';
+          : HOMEWORK_NOT_DELETED;
       },
     );
     builder

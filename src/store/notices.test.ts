@@ -74,13 +74,18 @@ test.each<[string, ScriptedReply, { status: string; msg: string; error: unknown 
     { status: 'fulfilled', msg: 'Notice delete successfully', error: null },
   ],
   [
-    'a 200 refusal',
+    "a 200 refusal keeps the server's plain message",
     { json: { success: false, message: 'Notice not found' } },
+    { status: 'rejected', msg: '', error: 'Notice not found' },
+  ],
+  [
+    'a 200 refusal whose message is a page',
+    { json: { success: false, message: '<html>Oops</html>' } },
     { status: 'rejected', msg: '', error: 'Something went wrong' },
   ],
   [
     'no success field',
-    { json: { message: 'ok' } },
+    { json: { data: null } },
     { status: 'rejected', msg: '', error: 'Something went wrong' },
   ],
   [

@@ -26,6 +26,7 @@ import {
 
 // The records this slice holds and the rows a screen draws of them.
 export {
+  NOTICE_REFUSED,
   type NoticeDeletion,
   type NoticeDraft,
   type NoticeListData,

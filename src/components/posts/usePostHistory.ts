@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { Id } from '@/core/records';
+import { type Id, usableId } from '@/core/records';
 import { showAlert } from '@/platform/alert';
 import type { AppDispatch, AppStore, RootState } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -21,11 +21,14 @@ export interface PostHistorySource<Source, Row extends { id: Id }> {
    * otherwise it shows neither rows nor the empty text.
    */
   keepWithoutList: boolean;
-  /** Deletes one post; true when the server agreed. */
-  deletePost: (dispatch: AppDispatch, id: Id) => Promise<boolean>;
+  /** Deletes one post: how it ended, with what a failure says. */
+  deletePost: (dispatch: AppDispatch, id: Id) => Promise<DeleteOutcome>;
   /** The question asked before a delete. */
   deleteQuestion: string;
 }
+
+/** How a delete ended: gone, or the text of its "Error" alert. */
+export type DeleteOutcome = { deleted: true } | { deleted: false; failure: string };
 
 /** What the list area shows: the spinner, nothing (a reply without a list), the empty text, rows. */
 export type PostHistoryPhase = 'loading' | 'unlisted' | 'empty' | 'listed';
@@ -108,8 +111,15 @@ export function usePostHistory<Source, Row extends { id: Id }>(
 
   const askDelete = useCallback(
     (id: Id) => {
+      // A row without a usable id names no post on the server: nothing to ask or send.
+      if (!usableId(id)) return;
       const confirmed = async () => {
-        if (!(await deletePost(dispatch, id))) return;
+        const outcome = await deletePost(dispatch, id);
+        if (!outcome.deleted) {
+          // The row stays; the administrator is told why.
+          showAlert('Error', outcome.failure);
+          return;
+        }
         // Taken from the rows shown when the delete ends, as a reply may have come meanwhile.
         setDeletions((current) => {
           const source = shownNow.current;

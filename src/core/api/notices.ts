@@ -49,10 +49,13 @@ export function listNotices(server: ServerClient, query: NoticeQuery): Promise<N
   return server.get(postListPath('/notice_list', { ...query, section: query.sectionId }));
 }
 
-/** GET "/notice_delete"; anything but `success: true` is a refusal. */
+/**
+ * GET "/notice_delete"; anything but `success: true` is a refusal, with the server's plain
+ * message when it gave one.
+ */
 export async function removeNotice(server: ServerClient, id: Id): Promise<NoticeDeletion> {
   const answer = await server.get<Envelope>(path`/notice_delete?id=${id}`);
-  if (answer?.success !== true) throw refusal(NOTICE_REFUSED);
+  if (answer?.success !== true) throw refusal(errorMessage(answer) ?? NOTICE_REFUSED);
   return { id, message: errorMessage(answer) };
 }
 

@@ -1,9 +1,11 @@
 import type { HistoryFilter } from '@/components/posts/HistoryFilterBar';
 import { PostHistoryList, type PostHistoryLook } from '@/components/posts/PostHistoryList';
 import { type PostHistorySource, usePostHistory } from '@/components/posts/usePostHistory';
+import { failureTextOf } from '@/core/failureText';
 import type { RootState } from '@/store';
 import {
   deleteHomework,
+  HOMEWORK_NOT_DELETED,
   type HomeworkListData,
   type HomeworkRow,
   homeworkRowsIn,
@@ -20,8 +22,12 @@ const HOMEWORK_SOURCE: PostHistorySource<HomeworkListData | null, HomeworkRow> =
   keepWithoutList: true,
   deletePost: async (dispatch, homeworkId) => {
     const outcome = await dispatch(deleteHomework({ homeworkId }));
-    // The server's word decides, not the wording of its message.
-    return deleteHomework.fulfilled.match(outcome) && outcome.payload.success === true;
+    if (deleteHomework.fulfilled.match(outcome)) {
+      // The server's word decides, not the wording of its message.
+      if (outcome.payload.success === true) return { deleted: true };
+      return { deleted: false, failure: outcome.payload.message ?? HOMEWORK_NOT_DELETED };
+    }
+    return { deleted: false, failure: failureTextOf(outcome.payload, HOMEWORK_NOT_DELETED) };
   },
   deleteQuestion: 'Are you sure you want to delete this homework?',
 };

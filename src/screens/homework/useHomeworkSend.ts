@@ -4,8 +4,9 @@ import { Keyboard } from 'react-native';
 import { useCurrentDate } from '@/components/dates/useDateTexts';
 import { sendAfterFileCheck } from '@/components/posts/sendAfterFileCheck';
 import type { PostDraft } from '@/components/posts/usePostDraft';
+import { failureTextOf } from '@/core/failureText';
 import { showAlert } from '@/platform/alert';
-import { addHomework } from '@/store/homework';
+import { ADD_HOMEWORK_REFUSED, addHomework } from '@/store/homework';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { missingFieldText } from './homeworkChecks';
@@ -54,12 +55,14 @@ export function useHomeworkSend(choice: HomeworkChoice, draft: PostDraft, onAdde
     );
     adding.current = false;
     setUploadShare(null);
-    // The slice holds a failure's error.
     if (addHomework.fulfilled.match(outcome)) {
       draft.clearTexts();
       choice.clear();
       onAdded();
+      return;
     }
+    // The form keeps every value and the file; the administrator is told why it was not saved.
+    showAlert('Error', failureTextOf(outcome.payload, ADD_HOMEWORK_REFUSED));
   };
 
   const send = () => {

@@ -84,19 +84,25 @@ test('rows show "TO" with class and section; a fulfilled delete removes only tha
   await screen.findByText('Sports day');
 });
 
-test.each<[string, ScriptedReply]>([
-  ['a 2xx refusal', { json: { success: false, message: 'Notice not found' } }],
-  ['a failed request', { status: 500, json: { success: false, message: 'Database is locked' } }],
-  ['a dropped connection', { drop: true }],
-])('%s leaves the row on screen and says nothing more', async (_case, reply) => {
+test.each<[string, ScriptedReply, string]>([
+  ['a 2xx refusal', { json: { success: false, message: 'Notice not found' } }, 'Notice not found'],
+  [
+    'a failed request',
+    { status: 500, json: { success: false, message: 'Database is locked' } },
+    'Database is locked',
+  ],
+  ['a 502 page', { status: 502, raw: '<html>Bad gateway</html>' }, 'Something went wrong'],
+  ['a 2xx reply that is not JSON', { raw: 'deleted?' }, 'Something went wrong'],
+  ['a dropped connection', { drop: true }, 'Something went wrong'],
+])('%s leaves the row on screen and says why', async (_case, reply, said) => {
   deleteReply = reply;
   const store = newStore();
   await load(store);
   renderHistory(store);
   await deleteRow(1);
-  await waitFor(() => expect(store.getState().notices.deleteError).not.toBeNull());
+  await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+  expect(alert.mock.calls[1].slice(0, 2)).toEqual(['Error', said]);
   expect(rowHeads()).toHaveLength(2);
-  expect(alert).toHaveBeenCalledTimes(1);
 });
 
 test('"No" asks nothing of the server', async () => {

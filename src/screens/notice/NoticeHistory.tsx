@@ -3,11 +3,13 @@ import { useCallback } from 'react';
 import type { HistoryFilter } from '@/components/posts/HistoryFilterBar';
 import { PostHistoryList, type PostHistoryLook } from '@/components/posts/PostHistoryList';
 import { type PostHistorySource, usePostHistory } from '@/components/posts/usePostHistory';
+import { failureTextOf } from '@/core/failureText';
 import type { RootState } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   deleteNotice,
   fetchNotices,
+  NOTICE_REFUSED,
   type NoticeRecord,
   noticeRecordsIn,
   type NoticesState,
@@ -22,8 +24,12 @@ const NOTICE_SOURCE: PostHistorySource<NoticesState['noticeList'], NoticeRecord>
   selectDeleting: (state: RootState) => state.notices.isDeleting,
   rowsOf: noticeRecordsIn,
   keepWithoutList: false,
-  deletePost: async (dispatch, id) =>
-    deleteNotice.fulfilled.match(await dispatch(deleteNotice(id))),
+  deletePost: async (dispatch, id) => {
+    const outcome = await dispatch(deleteNotice(id));
+    return deleteNotice.fulfilled.match(outcome)
+      ? { deleted: true }
+      : { deleted: false, failure: failureTextOf(outcome.payload, NOTICE_REFUSED) };
+  },
   deleteQuestion: 'Are you sure you want to delete this notice?',
 };
 
