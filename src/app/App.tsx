@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { ReadableColumn } from '@/components/ReadableColumn';
 import { type AppConfig, loadConfig } from '@/core/config';
 import { AlertHost } from '@/platform/alert';
 import { StatusBar } from '@/platform/statusBar';
@@ -26,8 +27,10 @@ export function App() {
       <SafeAreaProvider>
         {/* Edge-to-edge: the bar is transparent and drawn over the screens, which leave a band for it. */}
         <StatusBar style="light" />
-        <Navigation />
-        <OverlayHosts />
+        <ReadableColumn>
+          <Navigation />
+          <OverlayHosts />
+        </ReadableColumn>
       </SafeAreaProvider>
     </Provider>
   );

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Animated, Easing, Modal, StyleSheet } from 'react-native';
+import { Animated, Easing, Modal, StyleSheet, View } from 'react-native';
 
 import { useOpening } from '@/components/useOpening';
 import { useWindowDimensions } from '@/platform/window';
-import { backdrop, colors, radius } from '@/theme';
+import { backdrop, colors, frame, radius } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 
 const SLIDE_EASING = Easing.out(Easing.ease);
@@ -62,11 +62,14 @@ export function BottomSheet({
       <Animated.View style={[styles.dim, { opacity: progress }, touches]}>
         <Touchable label={closeLabel} onPress={onClose} style={styles.fill} />
       </Animated.View>
-      <Animated.View
-        style={[styles.sheet, { height, transform: [{ translateY }] }, style, touches]}
-      >
-        {children}
-      </Animated.View>
+      {/* On a wide window the sheet keeps to the app's column, centred over the dimmed page. */}
+      <View style={styles.column}>
+        <Animated.View
+          style={[styles.sheet, { height, transform: [{ translateY }] }, style, touches]}
+        >
+          {children}
+        </Animated.View>
+      </View>
     </Modal>
   );
 }
@@ -75,11 +78,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   untouchable: { pointerEvents: 'none' },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: backdrop.sheet },
+  column: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    pointerEvents: 'box-none',
+  },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    width: '100%',
+    maxWidth: frame.column,
     backgroundColor: colors.white,
     borderTopLeftRadius: radius.sheet,
     borderTopRightRadius: radius.sheet,

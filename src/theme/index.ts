@@ -1,3 +1,3 @@
 export { colors, FRAME_GRADIENT } from './colors';
-export { backdrop, fontSize, radius, spacing } from './scales';
+export { backdrop, fontSize, frame, radius, spacing } from './scales';
 export { textProperties } from './textProperties';

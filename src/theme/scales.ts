@@ -80,3 +80,14 @@ export const backdrop = {
   alert: 'rgba(0,0,0,0.4)',
   sheet: 'rgba(0,0,0,0.45)',
 } as const;
+
+/**
+ * Sizes of the frame and of what a finger or a pointer presses. A window wider than `column`
+ * shows the app as a centred column of that width; `touchTarget` is the least area a control
+ * answers to on a phone, `pointerTarget` the least box a control draws in a browser.
+ */
+export const frame = {
+  column: 680,
+  touchTarget: 44,
+  pointerTarget: 24,
+} as const;

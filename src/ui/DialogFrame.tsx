@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ModalProps, StyleProp, ViewStyle } from 'react-native';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { backdrop, colors, fontSize, spacing } from '@/theme';
+import { backdrop, colors, fontSize, frame, spacing } from '@/theme';
 
 import { Touchable } from './Touchable';
 
@@ -90,7 +90,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { backgroundColor: colors.white },
+  // No wider than the app's column on a wide window.
+  card: { backgroundColor: colors.white, maxWidth: frame.column },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.md, flexWrap: 'wrap' },
   button: { paddingVertical: spacing.md, paddingHorizontal: spacing.xl },
   buttonText: { fontSize: fontSize.xl, fontWeight: '700', color: colors.blue },

@@ -79,8 +79,13 @@ export function ReplyDialog({
 
 const styles = StyleSheet.create({
   // Full width between the margins, a little darker than an alert.
-  backdrop: { backgroundColor: backdrop.sheet, alignItems: 'stretch', padding: spacing.huge },
-  sheet: { borderRadius: radius.xxl, padding: spacing.sheet, gap: spacing.xxl },
+  backdrop: { backgroundColor: backdrop.sheet, padding: spacing.huge },
+  sheet: {
+    width: '100%',
+    borderRadius: radius.xxl,
+    padding: spacing.sheet,
+    gap: spacing.xxl,
+  },
   title: { fontSize: fontSize.title, fontWeight: '700', color: colors.textColor },
   input: {
     minHeight: 96,
