@@ -14,20 +14,19 @@ const TABS: { tab: AttendanceTab; title: string }[] = [
 ];
 
 const OPENING_MS = 600;
-/** The open body is this many times as tall as the tab strip. */
-const BODY_SHARE = 9;
 
 /**
- * The body height of each tab: on a change of tab or strip height all three run at once, the
- * active one to its full height and the others to nothing, so the active body grows open.
+ * The body height of each tab: on a change of tab or of the room under the strip all three run at
+ * once, the active one to the whole room (down to the footer) and the others to nothing, so the
+ * active body grows open.
  */
-export function useTabBodyHeight(active: AttendanceTab, stripHeight: number): Animated.Value {
+export function useTabBodyHeight(active: AttendanceTab, room: number): Animated.Value {
   const [heights] = useState(() => TABS.map(() => new Animated.Value(0)));
   useEffect(() => {
     const animation = Animated.parallel(
       TABS.map(({ tab }, index) =>
         Animated.timing(heights[index], {
-          toValue: tab === active ? stripHeight * BODY_SHARE : 0,
+          toValue: tab === active ? room : 0,
           duration: OPENING_MS,
           easing: Easing.out(Easing.ease),
           useNativeDriver: false,
@@ -36,14 +35,15 @@ export function useTabBodyHeight(active: AttendanceTab, stripHeight: number): An
     );
     animation.start();
     return () => animation.stop();
-  }, [active, stripHeight, heights]);
+  }, [active, room, heights]);
   return heights[active - 1];
 }
 
 interface AttendanceTabsProps {
   active: AttendanceTab;
   onChoose: (tab: AttendanceTab) => void;
-  onHeight: (height: number) => void;
+  /** The height of the room under the strip, which the active body fills. */
+  onRoom: (height: number) => void;
   bodyHeight: Animated.Value;
   /** The active tab's body; only it is drawn. */
   children: ReactNode;
@@ -53,18 +53,14 @@ interface AttendanceTabsProps {
 export function AttendanceTabs({
   active,
   onChoose,
-  onHeight,
+  onRoom,
   bodyHeight,
   children,
 }: AttendanceTabsProps) {
   const activeTitle = TABS[active - 1].title;
   return (
     <>
-      <View
-        role="tablist"
-        style={styles.strip}
-        onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
-      >
+      <View role="tablist" style={styles.strip}>
         {TABS.map(({ tab, title }) => {
           const selected = tab === active;
           return (
@@ -81,13 +77,15 @@ export function AttendanceTabs({
           );
         })}
       </View>
-      <Animated.View
-        role="tabpanel"
-        aria-label={activeTitle}
-        style={[styles.body, { height: bodyHeight }]}
-      >
-        {children}
-      </Animated.View>
+      <View style={styles.room} onLayout={(event) => onRoom(event.nativeEvent.layout.height)}>
+        <Animated.View
+          role="tabpanel"
+          aria-label={activeTitle}
+          style={[styles.body, { height: bodyHeight }]}
+        >
+          {children}
+        </Animated.View>
+      </View>
     </>
   );
 }
@@ -111,5 +109,6 @@ const styles = StyleSheet.create({
   tabActive: { backgroundColor: colors.blue },
   tabText: { ...textProperties.text2, color: colors.textColor, textAlign: 'center' },
   tabTextActive: { color: colors.white },
-  body: { overflow: 'hidden', marginTop: spacing.md },
+  room: { flex: 1, minHeight: 0, marginTop: spacing.md },
+  body: { overflow: 'hidden' },
 });

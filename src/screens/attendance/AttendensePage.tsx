@@ -21,7 +21,7 @@ import { useStudentMonth } from './useStudentMonth';
 export function AttendensePage() {
   const [today] = useState(() => new Date());
   const [activeTab, setActiveTab] = useState<AttendanceTab>(1);
-  const [tabStripHeight, setTabStripHeight] = useState(0);
+  const [bodyRoom, setBodyRoom] = useState(0);
   const [chosenDate, setChosenDate] = useState(today);
   const dateText = toDateText(chosenDate);
 
@@ -32,7 +32,7 @@ export function AttendensePage() {
   const studentMonth = useStudentMonth(choices, month.selectedMonth.value);
   const studentDay = useStudentDay(choices, dateText);
   const lists = useDayLists();
-  const bodyHeight = useTabBodyHeight(activeTab, tabStripHeight);
+  const bodyHeight = useTabBodyHeight(activeTab, bodyRoom);
 
   return (
     <Layout>
@@ -40,7 +40,7 @@ export function AttendensePage() {
         <AttendanceTabs
           active={activeTab}
           onChoose={setActiveTab}
-          onHeight={setTabStripHeight}
+          onRoom={setBodyRoom}
           bodyHeight={bodyHeight}
         >
           {activeTab === 1 ? (

@@ -15,7 +15,7 @@ import { colors, radius, spacing, textProperties } from '@/theme';
 
 import { CountPill } from './AttendancePills';
 import { dayNumberOf, monthTitleOf } from './attendanceTexts';
-import { staffCellTone } from './dayCells';
+import { STAFF_LEGEND, staffCellTone } from './dayCells';
 import { DayGrid } from './DayGrid';
 import { ReadStatus } from './ReadStatus';
 import { SheetHead } from './SheetHead';
@@ -85,6 +85,7 @@ export function SelectedTeacherAttendense({
               toneOf={staffCellTone}
               dayOf={staffDayOf}
               label={`Days of ${name}`}
+              legend={STAFF_LEGEND}
             />
           </ScrollView>
         </>

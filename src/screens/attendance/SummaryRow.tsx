@@ -9,7 +9,7 @@ import { Touchable } from '@/ui/Touchable';
 
 import { CountPill } from './AttendancePills';
 import { dayNumberOf } from './attendanceTexts';
-import { studentCellTone } from './dayCells';
+import { STUDENT_LEGEND, studentCellTone } from './dayCells';
 import { DayGrid } from './DayGrid';
 import { ReadStatus } from './ReadStatus';
 import { ProfiledRow } from './rowProfiler';
@@ -59,6 +59,7 @@ export const SummaryRow = memo(function SummaryRow({
               toneOf={studentCellTone}
               dayOf={dayNumberOf}
               label={`Days of ${textIn(entry.student_name)}`}
+              legend={STUDENT_LEGEND}
             />
           ) : (
             <ReadStatus view={month} />

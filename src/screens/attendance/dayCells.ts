@@ -32,6 +32,27 @@ export function staffCellTone(type: string): CellTone {
   }
 }
 
+/** One colour of a grid's legend and what it stands for. */
+export interface LegendEntry {
+  label: string;
+  fill: ColorValue;
+}
+
+/** What the colours of a student's month stand for, in the grid's own colours. */
+export const STUDENT_LEGEND: readonly LegendEntry[] = [
+  { label: 'Present', fill: colors.green },
+  { label: 'Absent', fill: colors.red },
+  { label: 'Other or not marked', fill: colors.yellow },
+];
+
+/** What the colours of a staff member's month stand for. */
+export const STAFF_LEGEND: readonly LegendEntry[] = [
+  { label: 'Present', fill: colors.green },
+  { label: 'Absent', fill: colors.red },
+  { label: 'Leave', fill: colors.lGreen },
+  { label: 'Other or not marked', fill: colors.yellow },
+];
+
 /** The colour of a day status's circle in a pill. */
 export const STATUS_TONES: Record<DayStatus, ColorValue> = {
   present: colors.green,
