@@ -1,34 +1,68 @@
-import { StyleSheet } from 'react-native';
-import { BaseToast, type ToastConfig } from 'react-native-toast-message';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import { colors, fontSize, radius, spacing } from '@/theme';
 
+import { Touchable } from './Touchable';
+
+/** The most lines a toast gives its title and its body; the rest ends in an ellipsis. */
+const TITLE_LINES = 2;
+const BODY_LINES = 4;
+
+/** The spoken name of a toast: its title and body as one sentence pair. */
+export const toastLabel = (title = '', body = '') =>
+  [title.trim(), body.trim()].filter(Boolean).join('. ');
+
 /**
- * The app's toasts: a notification's title over its body, both wrapping instead of being cut to
- * one line, in the palette's text colour (the library's grey body text is too faint to read).
+ * A notification's toast: the title over the body, each wrapping up to its few lines, on an opaque
+ * card that grows to hold them and hides what lies under it. A press hides it after running the
+ * press action its sender gave (`onPress` of `Toast.show`), such as opening the item it is about.
  */
+function NotificationToast({ text1, text2, onPress, hide }: ToastConfigParams<unknown>) {
+  const press = () => {
+    onPress();
+    hide();
+  };
+  return (
+    <View style={styles.place}>
+      <Touchable label={toastLabel(text1, text2)} onPress={press} style={styles.toast}>
+        {text1 ? (
+          <Text style={styles.title} numberOfLines={TITLE_LINES}>
+            {text1}
+          </Text>
+        ) : null}
+        {text2 ? (
+          <Text style={styles.body} numberOfLines={BODY_LINES}>
+            {text2}
+          </Text>
+        ) : null}
+      </Touchable>
+    </View>
+  );
+}
+
 export const toastConfig: ToastConfig = {
-  info: (props) => (
-    <BaseToast
-      {...props}
-      style={styles.toast}
-      contentContainerStyle={styles.content}
-      text1Style={styles.title}
-      text2Style={styles.body}
-      text1NumberOfLines={2}
-      text2NumberOfLines={6}
-    />
-  ),
+  info: (params) => <NotificationToast {...params} />,
 };
 
 const styles = StyleSheet.create({
+  place: { width: '100%', alignItems: 'center', paddingHorizontal: spacing.xl },
   toast: {
-    height: undefined,
+    width: '100%',
     minHeight: 60,
+    gap: spacing.xs,
+    backgroundColor: colors.white,
     borderRadius: radius.md,
+    borderLeftWidth: 5,
     borderLeftColor: colors.blue,
+    paddingHorizontal: spacing.xxxl,
+    paddingVertical: spacing.lg,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
   },
-  content: { paddingHorizontal: spacing.xxxl, paddingVertical: spacing.lg },
   title: { fontSize: fontSize.xl, fontWeight: '700', color: colors.textColor },
   body: { fontSize: fontSize.base, color: colors.textColor },
 });
