@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -53,14 +53,14 @@ export interface PostRowProps {
   downloadIcon?: 'file-download' | 'download';
 }
 
+/**
+ * The closed row's height, and the open row's until its body has been measured: the open row
+ * grows to hold the whole title, sender and description.
+ */
 export const ROW_HEIGHT = { collapsed: 40, expanded: 216 } as const;
 const EXPAND_MS = 300;
 const EXPANDED_BORDER = 1;
-/**
- * The body's height in the open row. It keeps it while the row opens and closes, the row's
- * clipping revealing it, so its controls hold still instead of sliding under a pressing pointer.
- */
-const BODY_HEIGHT = ROW_HEIGHT.expanded - ROW_HEIGHT.collapsed - 2 * EXPANDED_BORDER;
+const FIRST_BODY_HEIGHT = ROW_HEIGHT.expanded - ROW_HEIGHT.collapsed - 2 * EXPANDED_BORDER;
 
 /**
  * One post of a history list: the head line toggles the row; expanded it shows who, what and
@@ -78,9 +78,12 @@ export const PostRow = memo(function PostRow({
 }: PostRowProps) {
   const { progress, drawn } = useOpening(expanded, EXPAND_MS, Easing.inOut(Easing.ease));
   const { isDownloading, downloadDocument } = useDocumentDownload(post.file);
+  // The body keeps its own height while the row opens and closes, the row's clipping revealing
+  // it, so its controls hold still instead of sliding under a pressing pointer.
+  const [bodyHeight, setBodyHeight] = useState(FIRST_BODY_HEIGHT);
   const height = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [ROW_HEIGHT.collapsed, ROW_HEIGHT.expanded],
+    outputRange: [ROW_HEIGHT.collapsed, ROW_HEIGHT.collapsed + bodyHeight + 2 * EXPANDED_BORDER],
   });
   const toggle = () => onSelect(expanded ? null : post.id);
 
@@ -106,18 +109,15 @@ export const PostRow = memo(function PostRow({
         </View>
       </Touchable>
       {drawn ? (
-        <View style={styles.body}>
+        <View
+          style={styles.body}
+          onLayout={(event) => setBodyHeight(Math.ceil(event.nativeEvent.layout.height))}
+        >
           {/* The texts toggle the row too; not a control of its own, so not focusable. */}
           <Pressable onPress={toggle} focusable={false} style={styles.texts}>
-            <Text style={styles.user} numberOfLines={1}>
-              {post.user}
-            </Text>
-            <Text style={styles.title} numberOfLines={1}>
-              {post.title}
-            </Text>
-            <Text style={styles.description} numberOfLines={3}>
-              {post.description}
-            </Text>
+            <Text style={styles.user}>{post.user}</Text>
+            <Text style={styles.title}>{post.title}</Text>
+            <Text style={styles.description}>{post.description}</Text>
           </Pressable>
           <View style={styles.controls}>
             <Touchable
@@ -190,13 +190,12 @@ const styles = StyleSheet.create({
   },
   boxExpanded: { backgroundColor: colors.lBlue },
   body: {
-    height: BODY_HEIGHT,
     flexShrink: 0,
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.lg,
     gap: spacing.sm,
   },
-  texts: { flex: 1, gap: spacing.sm },
+  texts: { gap: spacing.sm },
   user: {
     ...textProperties.text3,
     color: colors.textColor,
@@ -208,7 +207,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: fontSize.lg, fontWeight: '700', color: colors.textColor },
   description: {
-    flex: 1,
     fontSize: fontSize.base,
     color: colors.textColor,
     backgroundColor: colors.lBlue,
@@ -227,9 +225,9 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     paddingHorizontal: spacing.xs,
   },
-  // White and the text colour are both too faint on red for small text; the dark text is not.
+  // White and the text colour are both too faint on red for small text; black is not (5.6:1).
   delete: { backgroundColor: colors.red },
-  deleteText: { ...textProperties.text3, color: colors.darkText },
+  deleteText: { ...textProperties.text3, color: colors.black },
   download: { flex: 1.6, backgroundColor: colors.blue },
   controlText: blueButtonLabel,
   close: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.blue },
