@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 
 type Result = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
-/** WCAG 2.1 levels A and AA, and axe's best practices. */
-const AUDIT_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+/** WCAG 2.0, 2.1 and 2.2 levels A and AA (2.2 brings the target size), and axe's best practices. */
+const AUDIT_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 /** Findings of these impacts fail a screen. */
 const BLOCKING = new Set<Result['impact']>(['critical', 'serious']);
