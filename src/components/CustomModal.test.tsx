@@ -185,7 +185,7 @@ describe('the camera', () => {
     expect(screen.queryByLabelText('Photo taken')).toBeNull();
     expect(alerts()).toEqual([]);
     // No photo reached the page, so there is nothing to confirm.
-    expect(screen.getByRole('button', { name: 'Confirm', disabled: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Confirm', disabled: true })).toBeOnTheScreen();
 
     press('Close');
     await screen.findByRole('button', { name: 'Doc upload' });

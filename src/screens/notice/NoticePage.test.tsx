@@ -297,7 +297,7 @@ test('choosing another section empties the picks', async () => {
   await fillForm({ withFile: false });
   // The section list stays open after a choice.
   press('B');
-  expect(screen.getByRole('button', { name: 'Select Student 0' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Select Student 0' })).toBeOnTheScreen();
   press('A');
   press('Select Student 0');
   fireEvent.press(await screen.findByRole('button', { name: 'Meera Iyer 3' }));

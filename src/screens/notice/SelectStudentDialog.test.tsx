@@ -91,7 +91,7 @@ test('Select All picks every listed student even when the picks already number a
   await store.dispatch(fetchStudents({ academic: 3, class: 8, section: 16 }));
   renderSheet(store, 16);
   press('Asha Rao 1');
-  expect(screen.getByLabelText('student Selected 3')).toBeTruthy();
+  expect(screen.getByLabelText('student Selected 3')).toBeOnTheScreen();
 
   press('Select All');
   expect(picked(store)).toEqual([998, 999, 101, 102, 103]);
