@@ -1,3 +1,4 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -6,6 +7,7 @@ import { type ClassRecord, fetchClasses, fetchSections, type SectionRecord } fro
 import { withReferenceServer } from '@/testing/serverHooks';
 
 import { HistoryFilterBar } from './HistoryFilterBar';
+import { type HistoryFilter, useHistoryFilter } from './useHistoryFilter';
 
 const { newStore, server, serverData } = withReferenceServer();
 
@@ -18,14 +20,29 @@ async function renderBar() {
   const store: AppStore = newStore();
   await store.dispatch(fetchClasses());
   const onSearch = jest.fn();
+  const onClear = jest.fn();
+  function Host() {
+    const values = useHistoryFilter();
+    return (
+      <HistoryFilterBar
+        texts={{ heading: 'Homework' }}
+        values={values}
+        onSearch={(filter: HistoryFilter) => onSearch(filter)}
+        onClear={() => {
+          values.clear();
+          onClear();
+        }}
+      />
+    );
+  }
   render(
     <Provider store={store}>
-      <HistoryFilterBar texts={{ heading: 'Homework' }} onSearch={onSearch} />
+      <Host />
     </Provider>,
   );
   fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
   server().clearRequests();
-  return { store, onSearch };
+  return { store, onSearch, onClear };
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
@@ -99,4 +116,37 @@ test('closing the filter keeps its values and searches nothing', async () => {
   press('Filter');
   await screen.findByRole('button', { name: `Class ${classes[0].class_name}` });
   expect(onSearch).not.toHaveBeenCalled();
+});
+
+/** Picks a day in the phone's date dialog that the control opens (Jest sees the phone's adapter). */
+function pickDate(control: string, date: Date) {
+  press(control);
+  const picker = screen.UNSAFE_getByType(DateTimePicker);
+  fireEvent(picker, 'change', { type: 'set', nativeEvent: { timestamp: date.getTime() } }, date);
+}
+
+test('"Clear filter" shows while a value is set, drops all of them, and the closed bar tells them', async () => {
+  const { onSearch, onClear } = await renderBar();
+  expect(screen.queryByRole('button', { name: 'Clear filter' })).toBeNull();
+  const [first] = classes;
+  await chooseClass(first);
+  const sections = await serverData<SectionRecord[]>(`/get_section/${first.id}`);
+  await chooseSection(sections[0].name);
+  pickDate('From dd-mm-yy', new Date(2026, 11, 1));
+  pickDate('To dd-mm-yy', new Date(2026, 11, 20));
+
+  press('Filter');
+  await screen.findByText(
+    `Class ${first.class_name} · Sec ${sections[0].name} · 2026-12-01 to 2026-12-20`,
+  );
+  press('Clear filter');
+  expect(onClear).toHaveBeenCalledTimes(1);
+  expect(screen.queryByRole('button', { name: 'Clear filter' })).toBeNull();
+  expect(screen.queryByText(/^Class .* · /)).toBeNull();
+
+  // Nothing of the cleared values is searched with, the dates included.
+  press('Filter');
+  expect(await screen.findByRole('button', { name: 'From dd-mm-yy' })).toBeOnTheScreen();
+  press('Search');
+  expect(onSearch).toHaveBeenLastCalledWith({});
 });

@@ -10,7 +10,7 @@ import { colors, radius, spacing, textProperties } from '@/theme';
 import { blueButton, blueButtonLabel } from '@/ui/buttonLooks';
 import { Touchable } from '@/ui/Touchable';
 
-import { type HistoryFilter, useHistoryFilter } from './useHistoryFilter';
+import type { HistoryFilter, HistoryFilterValues } from './useHistoryFilter';
 
 export type { HistoryFilter } from './useHistoryFilter';
 
@@ -28,10 +28,16 @@ export interface HistoryFilterTexts {
 
 export interface HistoryFilterBarProps {
   texts: HistoryFilterTexts;
+  /** The bar's values (`useHistoryFilter`), held by the history so that a reload can drop them. */
+  values: HistoryFilterValues;
   onSearch: (filter: HistoryFilter) => void;
+  /** "Clear filter" was pressed. */
+  onClear: () => void;
 }
 
 const FILTER_BAR_HEIGHT = { closed: 48, open: 162 } as const;
+/** The closed bar's line that tells the values set. */
+const SUMMARY_HEIGHT = 24;
 const OPEN_MS = 300;
 
 /** A selector's text as its name: the gaps between its words made single. */
@@ -39,10 +45,11 @@ const spokenText = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 /**
  * A history list's filter: a head line with the "Filter" switch and, open, the date range, the
- * class and section choice and "Search". Its values live as long as the page; closing keeps them
- * and reloads nothing. A new class clears the section, and only that class's sections are offered.
+ * class and section choice and "Search". Closing keeps the values and reloads nothing; while any
+ * is set, the head offers "Clear filter" and the closed bar tells them. A new class clears the
+ * section, and only that class's sections are offered.
  */
-export function HistoryFilterBar({ texts, onSearch }: HistoryFilterBarProps) {
+export function HistoryFilterBar({ texts, values, onSearch, onClear }: HistoryFilterBarProps) {
   const {
     heading,
     subheading = 'History',
@@ -50,8 +57,9 @@ export function HistoryFilterBar({ texts, onSearch }: HistoryFilterBarProps) {
     sectionPrefix = 'Sec  ',
   } = texts;
   const [filterOpen, setFilterOpen] = useState(false);
-  const choice = useHistoryFilter();
-  const { filterClass, filterSection, openList, toggleList } = choice;
+  const choice = values;
+  const { filterClass, filterSection, openList, toggleList, isSet } = choice;
+  const closedHeight = FILTER_BAR_HEIGHT.closed + (isSet ? SUMMARY_HEIGHT : 0);
 
   const [panelHeight, setPanelHeight] = useState(FILTER_BAR_HEIGHT.open - FILTER_BAR_HEIGHT.closed);
   const { progress, drawn } = useOpening(filterOpen, OPEN_MS, Easing.inOut(Easing.ease));
@@ -59,7 +67,7 @@ export function HistoryFilterBar({ texts, onSearch }: HistoryFilterBarProps) {
     inputRange: [0, 1],
     // At least the usual open height; more when the open content needs it (a larger font).
     outputRange: [
-      FILTER_BAR_HEIGHT.closed,
+      closedHeight,
       Math.max(FILTER_BAR_HEIGHT.open, FILTER_BAR_HEIGHT.closed + panelHeight),
     ],
   });
@@ -76,16 +84,29 @@ export function HistoryFilterBar({ texts, onSearch }: HistoryFilterBarProps) {
           </Text>
           <Text style={styles.subheading}>{subheading}</Text>
         </View>
-        <Touchable
-          label="Filter"
-          aria-expanded={filterOpen}
-          onPress={() => setFilterOpen((open) => !open)}
-          style={styles.filterButton}
-        >
-          <Text style={styles.filterText}>Filter</Text>
-          <MaterialIcons name="toggle-on" size={22} color={colors.blue} />
-        </Touchable>
+        <View style={styles.headControls}>
+          {isSet ? (
+            <Touchable label="Clear filter" onPress={onClear} style={styles.clear}>
+              <MaterialIcons name="clear" size={16} color={colors.red} />
+              <Text style={styles.clearText}>Clear</Text>
+            </Touchable>
+          ) : null}
+          <Touchable
+            label="Filter"
+            aria-expanded={filterOpen}
+            onPress={() => setFilterOpen((open) => !open)}
+            style={styles.filterButton}
+          >
+            <Text style={styles.filterText}>Filter</Text>
+            <MaterialIcons name="toggle-on" size={22} color={colors.blue} />
+          </Touchable>
+        </View>
       </View>
+      {isSet && !drawn ? (
+        <Text style={styles.summary} numberOfLines={1}>
+          {choice.summary}
+        </Text>
+      ) : null}
       {drawn ? (
         <View
           style={styles.panel}
@@ -166,6 +187,23 @@ const styles = StyleSheet.create({
   },
   heading: { ...textProperties.text3, color: colors.textColor },
   subheading: { ...textProperties.text2, color: colors.textColor },
+  headControls: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  clear: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xxs,
+    backgroundColor: colors.white,
+    borderRadius: radius.round,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  clearText: { ...textProperties.text3, color: colors.textColor },
+  summary: {
+    ...textProperties.text2,
+    color: colors.textColor,
+    height: SUMMARY_HEIGHT,
+    paddingHorizontal: spacing.xl,
+  },
   filterButton: {
     flexDirection: 'row',
     alignItems: 'center',

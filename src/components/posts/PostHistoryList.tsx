@@ -46,6 +46,7 @@ export function PostHistoryList<Row extends { id: Id }>({
   Listing,
 }: PostHistoryListProps<Row>) {
   const { phase, rows, selectedId, setSelectedId, askDelete, deleting, search } = history;
+  const { filterValues, clearFilter, loadFailed } = history;
 
   const renderRow = useCallback(
     ({ item }: { item: Row }) => {
@@ -101,7 +102,17 @@ export function PostHistoryList<Row extends { id: Id }>({
 
   return (
     <View style={styles.history}>
-      <HistoryFilterBar texts={look.filter} onSearch={search} />
+      <HistoryFilterBar
+        texts={look.filter}
+        values={filterValues}
+        onSearch={search}
+        onClear={clearFilter}
+      />
+      {loadFailed && phase !== 'loading' ? (
+        <Text role="alert" style={styles.failed}>
+          The list could not be loaded. It still shows the earlier results.
+        </Text>
+      ) : null}
       <View style={styles.body}>{body()}</View>
     </View>
   );
@@ -113,4 +124,10 @@ const styles = StyleSheet.create({
   state: { alignItems: 'center', marginTop: spacing.huge * 2, gap: spacing.lg },
   stateText: { fontSize: fontSize.xl, fontWeight: '600', color: colors.textColor },
   list: { flex: 1 },
+  failed: {
+    fontSize: fontSize.lg,
+    color: colors.textColor,
+    textAlign: 'center',
+    marginBottom: spacing.md,
+  },
 });

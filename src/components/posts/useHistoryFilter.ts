@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useOpenChoice } from '@/components/choices/useOpenChoice';
 import { useClassList } from '@/components/classes/useClassLists';
-import { useFormattedDate } from '@/components/dates/useDateTexts';
+import { toDateText } from '@/components/dates/dateText';
 import type { Id } from '@/core/records';
 import { classChoicesOf, type ClassRecord, type SectionRecord } from '@/store/classes';
 import { useAppSelector } from '@/store/hooks';
@@ -31,11 +31,35 @@ function historyFilterOf(
   };
 }
 
+/** Whether a filter narrows the list at all. */
+export const narrows = (filter: HistoryFilter) => Object.keys(filter).length > 0;
+
+/** The values a filter bar shows, in words: "Class 5 · Sec A · 2026-12-01 to 2026-12-20". */
+export function filterSummary(values: {
+  className?: string;
+  sectionName?: string;
+  fromDate?: string;
+  toDate?: string;
+}): string {
+  const { className, sectionName, fromDate, toDate } = values;
+  const dates =
+    fromDate && toDate
+      ? `${fromDate} to ${toDate}`
+      : fromDate
+        ? `from ${fromDate}`
+        : toDate
+          ? `to ${toDate}`
+          : '';
+  return [className && `Class ${className}`, sectionName && `Sec ${sectionName}`, dates]
+    .filter(Boolean)
+    .join(' · ');
+}
+
 type FilterList = 'class' | 'section';
 
 /**
  * A history filter's values: the date range, the class and section, and which chip list is open.
- * A new class clears the section; choosing closes the list.
+ * A new class clears the section; choosing closes the list; `clear` drops all four values.
  */
 export function useHistoryFilter() {
   const [filterClass, setFilterClass] = useState<ClassRecord | null>(null);
@@ -43,8 +67,9 @@ export function useHistoryFilter() {
   const { openList, toggle, close } = useOpenChoice<FilterList>();
   const [fromPicked, setFromPicked] = useState<Date | null>(null);
   const [toPicked, setToPicked] = useState<Date | null>(null);
-  const fromDate = useFormattedDate(fromPicked);
-  const toDate = useFormattedDate(toPicked);
+  // The texts follow the picks, so that a cleared date is no longer sent.
+  const fromDate = fromPicked ? toDateText(fromPicked) : '';
+  const toDate = toPicked ? toDateText(toPicked) : '';
 
   const classes = useAppSelector(classChoicesOf);
   const sections = useClassList('section', filterClass?.id);
@@ -62,7 +87,15 @@ export function useHistoryFilter() {
     setFilterSection(entry);
     close();
   };
+  const clear = useCallback(() => {
+    setFilterClass(null);
+    setFilterSection(null);
+    setFromPicked(null);
+    setToPicked(null);
+    close();
+  }, [close]);
 
+  const filter = historyFilterOf(filterClass, filterSection, fromDate, toDate);
   return {
     filterClass,
     filterSection,
@@ -76,7 +109,19 @@ export function useHistoryFilter() {
     setToPicked,
     classes,
     sections,
+    clear,
+    /** Some value is chosen or picked. */
+    isSet: narrows(filter),
+    /** The set values in words, for the closed bar. */
+    summary: filterSummary({
+      className: filterClass?.class_name,
+      sectionName: filterSection?.name,
+      fromDate,
+      toDate,
+    }),
     /** The values "Search" hands over. */
-    filter: () => historyFilterOf(filterClass, filterSection, fromDate, toDate),
+    filter: () => filter,
   };
 }
+
+export type HistoryFilterValues = ReturnType<typeof useHistoryFilter>;

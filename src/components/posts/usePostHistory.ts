@@ -6,7 +6,12 @@ import { showAlert } from '@/platform/alert';
 import type { AppDispatch, AppStore, RootState } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import type { HistoryFilter } from './HistoryFilterBar';
+import {
+  type HistoryFilter,
+  type HistoryFilterValues,
+  narrows,
+  useHistoryFilter,
+} from './useHistoryFilter';
 
 /** How one history reads its slice and deletes a post; module constants, so their identity holds. */
 export interface PostHistorySource<Source, Row extends { id: Id }> {
@@ -43,9 +48,17 @@ export interface PostHistory<Row> {
   /** Asks the delete question; "Yes" deletes, and a delete the server agreed to drops the row. */
   askDelete: (id: Id) => void;
   deleting: boolean;
-  /** The filter last searched with. */
+  /** The filter bar's values. */
+  filterValues: HistoryFilterValues;
+  /** The filter the rows shown were listed with. */
   filter: HistoryFilter;
   search: (filter: HistoryFilter) => void;
+  /** Drops the bar's values; a filtered list is listed whole again. */
+  clearFilter: () => void;
+  /** Lists the whole year again, and the bar's values go with the filter they stood for. */
+  reloadUnfiltered: () => void;
+  /** The latest list asked for here failed: the rows are still the earlier ones. */
+  loadFailed: boolean;
 }
 
 const NO_IDS: readonly Id[] = [];
@@ -76,11 +89,12 @@ function useShownReply<Source, Row extends { id: Id }>(from: PostHistorySource<S
 
 /**
  * One post history (homework or notices): the list's phase, its rows less the deleted ones, the
- * expanded row, delete after the question, and the filter searched with. `load` asks for a list.
+ * expanded row, delete after the question, and the filter: the bar's values and the one the rows
+ * were listed with. `load` asks for a list and tells whether it came.
  */
 export function usePostHistory<Source, Row extends { id: Id }>(
   from: PostHistorySource<Source, Row>,
-  load: (filter: HistoryFilter) => void,
+  load: (filter: HistoryFilter) => Promise<boolean>,
 ): PostHistory<Row> {
   const { rowsOf, keepWithoutList, deletePost, deleteQuestion } = from;
   const dispatch = useAppDispatch();
@@ -94,7 +108,11 @@ export function usePostHistory<Source, Row extends { id: Id }>(
     shownNow.current = shown;
   });
   const [selectedId, setSelectedId] = useState<Id | null>(null);
+  const filterValues = useHistoryFilter();
   const [filter, setFilter] = useState<HistoryFilter>({});
+  const [loadFailed, setLoadFailed] = useState(false);
+  // Only the latest list asked for here may tell its outcome.
+  const latestLoad = useRef(0);
 
   const listed = useMemo(
     () => rowsOf(shown) ?? (keepWithoutList ? NO_ROWS : null),
@@ -136,11 +154,25 @@ export function usePostHistory<Source, Row extends { id: Id }>(
 
   const search = useCallback(
     (next: HistoryFilter) => {
-      setFilter(next);
-      load(next);
+      const run = ++latestLoad.current;
+      setLoadFailed(false);
+      void load(next).then((listed) => {
+        if (run !== latestLoad.current) return;
+        if (listed) setFilter(next);
+        setLoadFailed(!listed);
+      });
     },
     [load],
   );
+  const { clear } = filterValues;
+  const clearFilter = useCallback(() => {
+    clear();
+    if (narrows(filter)) search({});
+  }, [clear, filter, search]);
+  const reloadUnfiltered = useCallback(() => {
+    clear();
+    search({});
+  }, [clear, search]);
 
   const phase: PostHistoryPhase = loading
     ? 'loading'
@@ -156,7 +188,11 @@ export function usePostHistory<Source, Row extends { id: Id }>(
     setSelectedId,
     askDelete,
     deleting,
+    filterValues,
     filter,
     search,
+    clearFilter,
+    reloadUnfiltered,
+    loadFailed,
   };
 }

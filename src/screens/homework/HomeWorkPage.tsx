@@ -9,7 +9,7 @@ import { fetchHomework } from '@/store/homework';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { HomeworkForm } from './HomeworkForm';
-import { HomeworkHistory } from './HomeworkHistory';
+import { HomeworkHistory, useHomeworkHistory } from './HomeworkHistory';
 
 /** The homework page: the add form over the history of the chosen year. */
 export function HomeWorkPage() {
@@ -17,9 +17,9 @@ export function HomeWorkPage() {
   const academicId = useAppSelector((state) => state.dashboard.session?.id);
   // No list request without a year; a filter's values go in only when chosen.
   const fetchList = useCallback(
-    (filter: HistoryFilter = {}) => {
-      if (academicId == null) return;
-      void dispatch(
+    async (filter: HistoryFilter = {}) => {
+      if (academicId == null) return false;
+      const outcome = await dispatch(
         fetchHomework({
           academic: academicId,
           classId: filter.classId,
@@ -28,22 +28,26 @@ export function HomeWorkPage() {
           toDate: filter.toDate,
         }),
       );
+      return fetchHomework.fulfilled.match(outcome);
     },
     [dispatch, academicId],
   );
+  const history = useHomeworkHistory(fetchList);
+  const { reloadUnfiltered } = history;
 
-  const loadOnOpening = useEffectEvent(() => fetchList());
+  const loadOnOpening = useEffectEvent(() => void fetchList());
   useEffect(() => {
     loadOnOpening();
   }, [academicId]);
 
-  const form = useAddFormOpening(fetchList);
+  // The head bar and an add list the whole year, and the filter's values go with it.
+  const form = useAddFormOpening(reloadUnfiltered);
   const { close } = form;
   // Closing the form asks for the list again, as the head bar's press does.
   const onAdded = useCallback(() => {
-    fetchList();
-    if (close()) fetchList();
-  }, [fetchList, close]);
+    reloadUnfiltered();
+    if (close()) reloadUnfiltered();
+  }, [reloadUnfiltered, close]);
 
   return (
     <Layout>
@@ -61,7 +65,7 @@ export function HomeWorkPage() {
           </AddSection>
         )}
       >
-        <HomeworkHistory onSearch={fetchList} />
+        <HomeworkHistory history={history} />
       </PostPanel>
     </Layout>
   );

@@ -7,7 +7,7 @@ import { fetchHomework } from '@/store/homework';
 import type { ScriptedReply } from '@/testing/scriptedServer';
 import { withScriptedServer } from '@/testing/serverHooks';
 
-import { HomeworkHistory } from './HomeworkHistory';
+import { HomeworkHistory, useHomeworkHistory } from './HomeworkHistory';
 
 const homework = (id: number, title: string) => ({
   id,
@@ -45,10 +45,17 @@ afterEach(() => alert.mockRestore());
 const load = (store: AppStore) => act(() => store.dispatch(fetchHomework({ academic: 3 })));
 const rowTitles = () => screen.queryAllByRole('button', { name: /^Mathematics 5-A/ }).length;
 
+const listNothing = async () => true;
+
+/** The history as the page holds it; its own searches ask for nothing here. */
+function Host() {
+  return <HomeworkHistory history={useHomeworkHistory(listNothing)} />;
+}
+
 function renderHistory(store: AppStore) {
   render(
     <Provider store={store}>
-      <HomeworkHistory onSearch={() => undefined} />
+      <Host />
     </Provider>,
   );
 }

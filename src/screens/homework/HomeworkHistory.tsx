@@ -1,6 +1,10 @@
 import type { HistoryFilter } from '@/components/posts/HistoryFilterBar';
 import { PostHistoryList, type PostHistoryLook } from '@/components/posts/PostHistoryList';
-import { type PostHistorySource, usePostHistory } from '@/components/posts/usePostHistory';
+import {
+  type PostHistory,
+  type PostHistorySource,
+  usePostHistory,
+} from '@/components/posts/usePostHistory';
 import { failureTextOf } from '@/core/failureText';
 import type { RootState } from '@/store';
 import {
@@ -42,13 +46,14 @@ const HOMEWORK_LOOK: PostHistoryLook = {
   initialNumToRender: 12,
 };
 
-interface HomeworkHistoryProps {
-  /** Starts a list request of the chosen year with the filter's values. */
-  onSearch: (filter: HistoryFilter) => void;
-}
+/**
+ * The homework history's state; `load` asks for a list of the chosen year with the filter's
+ * values and tells whether it came. The page holds it, as its add form reloads the list.
+ */
+export const useHomeworkHistory = (load: (filter: HistoryFilter) => Promise<boolean>) =>
+  usePostHistory(HOMEWORK_SOURCE, load);
 
 /** The homework history: the filter bar and the list of rows, with deletion after a question. */
-export function HomeworkHistory({ onSearch }: HomeworkHistoryProps) {
-  const history = usePostHistory(HOMEWORK_SOURCE, onSearch);
+export function HomeworkHistory({ history }: { history: PostHistory<HomeworkRow> }) {
   return <PostHistoryList history={history} look={HOMEWORK_LOOK} Listing={ListingHomeWork} />;
 }

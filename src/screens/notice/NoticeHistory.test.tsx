@@ -8,12 +8,14 @@ import {
 import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
+import type { HistoryFilter } from '@/components/posts/HistoryFilterBar';
 import type { AppStore } from '@/store';
+import { useAppDispatch } from '@/store/hooks';
 import { fetchNotices } from '@/store/notices';
 import type { ScriptedReply } from '@/testing/scriptedServer';
 import { withScriptedServer } from '@/testing/serverHooks';
 
-import { NoticeHistory } from './NoticeHistory';
+import { NoticeHistory, useNoticeHistory } from './NoticeHistory';
 
 const notice = (id: number, title: string) => ({
   id,
@@ -48,10 +50,19 @@ const load = (store: AppStore) => store.dispatch(fetchNotices({ id: 1, academic:
 const rowHeads = () =>
   screen.queryAllByRole('button', { name: /^TO 7 - B/ }).map((row) => row.props.accessibilityLabel);
 
+/** The history as the page holds it, listing the year's notices with the filter's values. */
+function Host() {
+  const dispatch = useAppDispatch();
+  const history = useNoticeHistory(async (filter: HistoryFilter) =>
+    fetchNotices.fulfilled.match(await dispatch(fetchNotices({ id: 1, academic: 3, ...filter }))),
+  );
+  return <NoticeHistory history={history} />;
+}
+
 function renderHistory(store: AppStore) {
   render(
     <Provider store={store}>
-      <NoticeHistory />
+      <Host />
     </Provider>,
   );
 }
@@ -152,4 +163,24 @@ test('the open filter shows "Class" and "Sec", each followed by two spaces, befo
   const asTyped = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
   await screen.findByText('Class  ', asTyped);
   expect(screen.getByText('Sec  ', asTyped)).toBeOnTheScreen();
+});
+
+test('a Search that fails keeps the rows and says so; the next one that lists clears the word', async () => {
+  const store = newStore();
+  await load(store);
+  renderHistory(store);
+  expect(rowHeads()).toHaveLength(2);
+  const failure = 'The list could not be loaded. It still shows the earlier results.';
+
+  listReply = { status: 500, json: { success: false, message: 'Register locked' } };
+  fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Search' }));
+  expect((await screen.findByRole('alert')).props.children).toBe(failure);
+  expect(rowHeads()).toHaveLength(2);
+  expect(screen.queryByText('Register locked')).toBeNull();
+
+  listReply = { json: { success: true, data: { notice: [notice(3, 'Exams')] } } };
+  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  await waitFor(() => expect(rowHeads()).toHaveLength(1));
+  expect(screen.queryByRole('alert')).toBeNull();
 });

@@ -1,14 +1,14 @@
-import { useCallback } from 'react';
-
 import type { HistoryFilter } from '@/components/posts/HistoryFilterBar';
 import { PostHistoryList, type PostHistoryLook } from '@/components/posts/PostHistoryList';
-import { type PostHistorySource, usePostHistory } from '@/components/posts/usePostHistory';
+import {
+  type PostHistory,
+  type PostHistorySource,
+  usePostHistory,
+} from '@/components/posts/usePostHistory';
 import { failureTextOf } from '@/core/failureText';
 import type { RootState } from '@/store';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   deleteNotice,
-  fetchNotices,
   NOTICE_REFUSED,
   type NoticeRecord,
   noticeRecordsIn,
@@ -43,15 +43,14 @@ const NOTICE_LOOK: PostHistoryLook = {
   initialNumToRender: 14,
 };
 
+/**
+ * The notice history's state; `load` asks for the year's notices with the filter's values and
+ * tells whether they came. The page holds it, as its send form reloads the list.
+ */
+export const useNoticeHistory = (load: (filter: HistoryFilter) => Promise<boolean>) =>
+  usePostHistory(NOTICE_SOURCE, load);
+
 /** The year's notices with their filter; rows open, download and delete. */
-export function NoticeHistory() {
-  const dispatch = useAppDispatch();
-  const userId = useAppSelector((state) => state.auth.userId);
-  const academic = useAppSelector((state) => state.dashboard.session?.id);
-  const load = useCallback(
-    (filter: HistoryFilter) => void dispatch(fetchNotices({ id: userId, academic, ...filter })),
-    [dispatch, userId, academic],
-  );
-  const history = usePostHistory(NOTICE_SOURCE, load);
+export function NoticeHistory({ history }: { history: PostHistory<NoticeRecord> }) {
   return <PostHistoryList history={history} look={NOTICE_LOOK} Listing={ListingNotice} />;
 }

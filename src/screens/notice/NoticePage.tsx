@@ -1,13 +1,14 @@
 import { useCallback, useEffect } from 'react';
 
 import { Layout } from '@/components/Layout';
+import type { HistoryFilter } from '@/components/posts/HistoryFilterBar';
 import { PostPanel } from '@/components/posts/PostPanel';
 import { useAddFormOpening } from '@/components/posts/useAddFormOpening';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchNotices } from '@/store/notices';
 
 import { NoticeAddSection } from './NoticeAddSection';
-import { NoticeHistory } from './NoticeHistory';
+import { NoticeHistory, useNoticeHistory } from './NoticeHistory';
 
 /** The notice tab: the send form above the year's notice history. */
 export function NoticePage() {
@@ -15,12 +16,21 @@ export function NoticePage() {
   const userId = useAppSelector((state) => state.auth.userId);
   const academic = useAppSelector((state) => state.dashboard.session?.id);
 
-  const reloadUnfiltered = useCallback(() => {
-    void dispatch(fetchNotices({ id: userId, academic }));
-  }, [dispatch, userId, academic]);
+  const load = useCallback(
+    async (filter: HistoryFilter = {}) =>
+      fetchNotices.fulfilled.match(
+        await dispatch(fetchNotices({ id: userId, academic, ...filter })),
+      ),
+    [dispatch, userId, academic],
+  );
+  const history = useNoticeHistory(load);
+  const { reloadUnfiltered } = history;
 
-  useEffect(reloadUnfiltered, [reloadUnfiltered]);
+  useEffect(() => {
+    void load();
+  }, [load]);
 
+  // The head bar and every send list the whole year, and the filter's values go with it.
   const form = useAddFormOpening(reloadUnfiltered);
 
   const onSendEnded = (sent: boolean) => {
@@ -41,7 +51,7 @@ export function NoticePage() {
           />
         )}
       >
-        <NoticeHistory />
+        <NoticeHistory history={history} />
       </PostPanel>
     </Layout>
   );
