@@ -2,6 +2,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
 import { dateText, dayOf, monthHeading, pickCalendarDate } from './support/calendar';
+import { eventually } from './support/eventually';
 import { type Harness, signIn, startHarness } from './support/harness';
 import { pressRowControl } from './support/rows';
 
@@ -317,6 +318,56 @@ test('the filter narrows the list by class, section and dates', async () => {
   for (const item of expected) await rowButton(page, item).waitFor();
   const rows = page.getByRole('list', { name: 'Homework list' }).getByRole('listitem');
   expect(await rows.count()).toBe(expected.length);
+});
+
+test('"Clear filter" lists the whole year again; after an add under a filter the list and the bar are unfiltered', async () => {
+  await harness.server.reset();
+  const all = await serverHomework();
+  const target = all[0];
+  const firstNames = async () => (await serverHomework()).slice(0, 5).map(rowName);
+  const shownNames = async (page: Page) =>
+    (
+      await page
+        .getByRole('list', { name: 'Homework list' })
+        .getByRole('button', { name: / \d{4}-\d{2}-\d{2}$/ })
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''))
+    ).slice(0, 5);
+  const page = await openHomework();
+  const filterByClass = async () => {
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    await page.getByRole('button', { name: 'Class', exact: true }).click();
+    await chip(page, 'Filter classes', target.class).click();
+    await page.getByRole('button', { name: 'Search' }).click();
+    const expected = (await serverHomework(`&class=${(await classChoice(target.class)).classId}`))
+      .slice(0, 5)
+      .map(rowName);
+    await eventually(async () => expect(await shownNames(page)).toEqual(expected));
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  };
+
+  await filterByClass();
+  await page.getByText(`Class ${target.class}`, { exact: true }).waitFor();
+  const everything = await firstNames();
+  const academic = await academicId();
+  harness.server.clearRequests();
+  await page.getByRole('button', { name: 'Clear filter' }).click();
+  await eventually(async () => expect(await shownNames(page)).toEqual(everything));
+  expect(harness.server.requests.map((request) => request.url)).toEqual([
+    `/QUORVEL/api/homework_list?academic=${academic}`,
+  ]);
+  await expect(page.getByRole('button', { name: 'Clear filter' }).count()).resolves.toBe(0);
+
+  await filterByClass();
+  await fillForm(page, 'Added under a filter');
+  await attachDocument(page, 'filtered.pdf', Buffer.from('%PDF-1.4 filtered\n'));
+  await page.getByRole('button', { name: 'send', exact: true }).click();
+  await formClosed(page);
+  const afterAdd = await firstNames();
+  await eventually(async () => expect(await shownNames(page)).toEqual(afterAdd));
+  await expect(page.getByRole('button', { name: 'Clear filter' }).count()).resolves.toBe(0);
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await page.getByRole('button', { name: 'Class', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Sec', exact: true }).waitFor();
 });
 
 test('a document downloads under its sanitised name and the alert says so', async () => {

@@ -275,6 +275,81 @@ test('the filter asks for the dates, class and section chosen and shows what the
   ]);
 });
 
+test('"Clear filter" lists the whole year again; after a send under a filter the list and the bar are unfiltered', async () => {
+  const [latest] = await noticeList();
+  const shownCount = 5;
+  const firstHeads = async () => (await noticeList()).slice(0, shownCount).map(headOf);
+  const page = await openNotices();
+  await rowHeads(page).first().waitFor();
+  const classFilter = page.getByRole('group', { name: 'Filter classes' });
+  const filterByClass = async () => {
+    await button(page, 'Filter').click();
+    await button(page, 'Class').click();
+    await classFilter.getByRole('button', { name: latest.class, exact: true }).click();
+    await button(page, 'Search').click();
+    await eventually(async () =>
+      expect(
+        (await shownHeads(page, shownCount)).every((head) =>
+          head.startsWith(`TO ${latest.class} -`),
+        ),
+      ).toBe(true),
+    );
+    await button(page, 'Filter').click();
+  };
+  const listAsked = () =>
+    harness.server.requests
+      .filter((request) => request.url.includes('/notice_list'))
+      .map((request) => request.url.replace(/^.*\?/, ''));
+  const { academic } = await target();
+
+  await filterByClass();
+  // Closed, the bar still tells the filter that narrows the list.
+  await page.getByText(`Class ${latest.class}`, { exact: true }).waitFor();
+  const everything = await firstHeads();
+  harness.server.clearRequests();
+  await button(page, 'Clear filter').click();
+  await eventually(async () => expect(await shownHeads(page, shownCount)).toEqual(everything));
+  expect(listAsked()).toEqual([`academic=${academic}`]);
+  await expect(button(page, 'Clear filter').count()).resolves.toBe(0);
+
+  await filterByClass();
+  const [student] = await studentsOf5A();
+  await chooseClass5A(page);
+  await pickStudents(page, [student]);
+  await typeTexts(page, 'Filtered send', 'Sent under a filter.');
+  await attachDocument(page);
+  await button(page, 'send').click();
+  await answerAlert(page, 'Success', 'Notice successfully uploaded.');
+  const afterSend = await firstHeads();
+  await eventually(async () => expect(await shownHeads(page, shownCount)).toEqual(afterSend));
+  await expect(button(page, 'Clear filter').count()).resolves.toBe(0);
+  await button(page, 'Filter').click();
+  await button(page, 'Class').waitFor();
+  await button(page, 'Sec').waitFor();
+});
+
+test('a Search that fails keeps the list on screen and says that it failed', async () => {
+  const [latest] = await noticeList();
+  const before = (await noticeList()).slice(0, 5).map(headOf);
+  const page = await openNotices();
+  await eventually(async () => expect(await shownHeads(page, 5)).toEqual(before));
+  await page.route('**/QUORVEL/api/notice_list?*class=*', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"success":false}' }),
+  );
+  await button(page, 'Filter').click();
+  await button(page, 'Class').click();
+  await page
+    .getByRole('group', { name: 'Filter classes' })
+    .getByRole('button', { name: latest.class, exact: true })
+    .click();
+  await button(page, 'Search').click();
+  await page
+    .getByRole('alert')
+    .getByText('The list could not be loaded. It still shows the earlier results.')
+    .waitFor();
+  expect(await shownHeads(page, 5)).toEqual(before);
+});
+
 /** Opens the history's first row that has a document. */
 async function openRowWithFile(page: Page): Promise<Notice> {
   const list = await noticeList();
