@@ -3,7 +3,7 @@
 // over 250 ms). A stall of the server's event loop shows as the
 // longest read. The server runs as its own process and the reads come from a worker thread, so
 // neither shares an event loop with the uploads' senders.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -76,6 +76,12 @@ async function upload(apiUrl: string, academic: number, subject: number, index: 
   if (response.status !== 200) throw new Error(`upload ${index} answered ${response.status}`);
 }
 
+/** User and system CPU time a process has used so far, in seconds. */
+function cpuSecondsOf(pid: number): number {
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  return (Number(fields[11]) + Number(fields[12])) / 100;
+}
+
 const summary = (times: number[]) =>
   `p50 ${ms(percentile(times, 0.5))} p99 ${ms(percentile(times, 0.99))} max ${ms(Math.max(...times))} (${times.length} reads)`;
 
@@ -91,12 +97,14 @@ async function main() {
 
     const aloneReader = startReader(readUrl, WARM_UP + ALONE_READS);
     const alone = await aloneReader.finish(false);
+    const cpuBefore = cpuSecondsOf(server.child.pid!);
     const besideReader = startReader(readUrl);
     const started = performance.now();
     await Promise.all(
       Array.from({ length: UPLOADS }, (_, index) => upload(apiUrl, academic, subject, index + 1)),
     );
     const uploadsMs = performance.now() - started;
+    const uploadsCpu = cpuSecondsOf(server.child.pid!) - cpuBefore;
     const beside = await besideReader.finish();
 
     const [aloneMax, besideMax] = [Math.max(...alone), Math.max(...beside)];
@@ -104,6 +112,7 @@ async function main() {
     console.log(
       `tiny read beside ${UPLOADS} concurrent 10 MB uploads (${(uploadsMs / 1000).toFixed(1)} s): ${summary(beside)} | ratio max ${(besideMax / aloneMax).toFixed(2)} p99 ${(percentile(beside, 0.99) / percentile(alone, 0.99)).toFixed(2)} (goal max <= 250 ms)`,
     );
+    console.log(`  server CPU time for the uploads: ${uploadsCpu.toFixed(1)} s`);
   } finally {
     await server.kill();
     rmSync(dataDir, { recursive: true, force: true });
