@@ -19,7 +19,7 @@ import {
 } from '@/core/api/timetable';
 import type { BodyError, Envelope } from '@/core/http';
 import { bodyFamily } from '@/core/http';
-import { type Id, withTextField } from '@/core/records';
+import { type Id, usableId, withTextField } from '@/core/records';
 
 import { addLoadingRead, serverOperation, type TracksLatestRequests } from './operation';
 
@@ -174,21 +174,28 @@ export const classesReducer = classesSlice.reducer;
 
 type CatalogueSlice = { classes: ClassesState };
 
+/**
+ * Entries that can be chosen: one without a usable id names nothing the server could be asked
+ * about (its sections, its timetable), and would be highlighted with every other such entry.
+ */
+const choosable = <T extends { id: Id }>(list: readonly T[]) =>
+  list.filter((entry) => usableId(entry.id));
+
 /** The classes, ready to draw. */
 export const classChoicesOf = createSelector(
   [(state: CatalogueSlice) => state.classes.classData],
-  (list) => withTextField(list, 'class_name'),
+  (list) => withTextField(choosable(list), 'class_name'),
 );
 
 const NONE: never[] = [];
 
 const sectionsReady = createSelector(
   [(state: CatalogueSlice) => state.classes.sectionData],
-  (list) => withTextField(list, 'name'),
+  (list) => withTextField(choosable(list), 'name'),
 );
 const subjectsReady = createSelector(
   [(state: CatalogueSlice) => state.classes.subjectData],
-  (list) => withTextField(list, 'name'),
+  (list) => withTextField(choosable(list), 'name'),
 );
 
 /**

@@ -1,7 +1,7 @@
 import { type ComponentProps, type ComponentType, useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { Id } from '@/core/records';
+import { type Id, usableId } from '@/core/records';
 import { MaterialIcons } from '@/platform/icons';
 import { colors, fontSize, spacing } from '@/theme';
 
@@ -11,6 +11,8 @@ import type { PostHistory } from './usePostHistory';
 /** What a history's row component is given: one of the `ListingHomeWork` / `ListingNotice` shape. */
 export interface PostListingProps<Row> {
   data: Row;
+  /** What the row hands `setSelectedId` to become the expanded one (see `selectKeyOf`). */
+  selectKey: string;
   expanded: boolean;
   setSelectedId: (id: Id | null) => void;
   handleDelete: (id: Id) => void;
@@ -37,7 +39,13 @@ export interface PostHistoryListProps<Row extends { id: Id }> {
   Listing: ComponentType<PostListingProps<Row>>;
 }
 
-const keyOf = (row: { id: Id }) => String(row.id);
+/**
+ * What names a row in the list and as the expanded one: its id, or its place for a row without
+ * a usable id, so that such rows neither share one key nor open together.
+ */
+export function selectKeyOf(row: { id: unknown }, index: number): string {
+  return usableId(row.id) ? String(row.id) : `\u0000row ${index}`;
+}
 
 /** A post history: the filter bar over the spinner, the empty text or the rows. */
 export function PostHistoryList<Row extends { id: Id }>({
@@ -49,11 +57,13 @@ export function PostHistoryList<Row extends { id: Id }>({
   const { filterValues, clearFilter, loadFailed } = history;
 
   const renderRow = useCallback(
-    ({ item }: { item: Row }) => {
-      const expanded = selectedId !== null && String(item.id) === String(selectedId);
+    ({ item, index }: { item: Row; index: number }) => {
+      const selectKey = selectKeyOf(item, index);
+      const expanded = selectedId !== null && selectKey === String(selectedId);
       return (
         <Listing
           data={item}
+          selectKey={selectKey}
           expanded={expanded}
           setSelectedId={setSelectedId}
           handleDelete={askDelete}
@@ -86,7 +96,7 @@ export function PostHistoryList<Row extends { id: Id }>({
       // Focusable: a keyboard can scroll the list between its rows' controls.
       <FlatList
         data={rows}
-        keyExtractor={keyOf}
+        keyExtractor={selectKeyOf}
         renderItem={renderRow}
         extraData={`${selectedId}:${deleting}`}
         initialNumToRender={look.initialNumToRender}

@@ -11,7 +11,7 @@ import {
 
 import { useDocumentDownload } from '@/components/download/downloadDocument';
 import { useOpening } from '@/components/useOpening';
-import type { Id } from '@/core/records';
+import { type Id, usableId } from '@/core/records';
 import { MaterialIcons } from '@/platform/icons';
 import { colors, fontSize, radius, spacing, textProperties } from '@/theme';
 import { blueButtonLabel } from '@/ui/buttonLooks';
@@ -41,9 +41,11 @@ export interface PostRowData {
 
 export interface PostRowProps {
   post: PostRowData;
+  /** Handed to `onSelect` to make this row the expanded one; its id when not given. */
+  selectKey?: Id;
   /** Whether this row is the page's expanded one. */
   expanded: boolean;
-  /** Makes a row the expanded one, or none; given this row's id or null. */
+  /** Makes a row the expanded one, or none; given this row's select key or null. */
   onSelect: (id: Id | null) => void;
   /** Asked to delete this post (the page confirms first). */
   onDelete: (id: Id) => void;
@@ -69,6 +71,7 @@ const FIRST_BODY_HEIGHT = ROW_HEIGHT.expanded - ROW_HEIGHT.collapsed - 2 * EXPAN
  */
 export const PostRow = memo(function PostRow({
   post,
+  selectKey = post.id,
   expanded,
   onSelect,
   onDelete,
@@ -85,7 +88,9 @@ export const PostRow = memo(function PostRow({
     inputRange: [0, 1],
     outputRange: [ROW_HEIGHT.collapsed, ROW_HEIGHT.collapsed + bodyHeight + 2 * EXPANDED_BORDER],
   });
-  const toggle = () => onSelect(expanded ? null : post.id);
+  const toggle = () => onSelect(expanded ? null : selectKey);
+  // A post without a usable id cannot be named to the server, so it cannot be deleted.
+  const deletable = usableId(post.id);
 
   return (
     <Animated.View role="listitem" style={[styles.row, expanded && styles.rowExpanded, { height }]}>
@@ -122,8 +127,9 @@ export const PostRow = memo(function PostRow({
           <View style={styles.controls}>
             <Touchable
               label={labels.delete}
+              disabled={!deletable}
               onPress={() => onDelete(post.id)}
-              style={[styles.control, styles.delete]}
+              style={[styles.control, styles.delete, !deletable && styles.unavailable]}
             >
               {deleting ? (
                 <ActivityIndicator size="small" color={colors.white} aria-label="Deleting" />
@@ -227,6 +233,7 @@ const styles = StyleSheet.create({
   },
   // White and the text colour are both too faint on red for small text; black is not (5.6:1).
   delete: { backgroundColor: colors.red },
+  unavailable: { opacity: 0.5 },
   deleteText: { ...textProperties.text3, color: colors.black },
   download: { flex: 1.6, backgroundColor: colors.blue },
   controlText: blueButtonLabel,

@@ -8,6 +8,8 @@ const LABELS = { delete: 'Delete', download: 'DOC DOWNLOAD', close: 'Close' } as
 
 export interface ListingHomeWorkProps {
   data: HomeworkRow;
+  /** Handed to `setSelectedId` to make this row the expanded one. */
+  selectKey: string;
   expanded: boolean;
   setSelectedId: (id: Id | null) => void;
   handleDelete: (id: Id) => void;
@@ -32,6 +34,7 @@ function homeworkPost(row: HomeworkRow): PostRowData {
 /** One homework of the history list. */
 export const ListingHomeWork = memo(function ListingHomeWork({
   data,
+  selectKey,
   expanded,
   setSelectedId,
   handleDelete,
@@ -40,6 +43,7 @@ export const ListingHomeWork = memo(function ListingHomeWork({
   return (
     <PostRow
       post={homeworkPost(data)}
+      selectKey={selectKey}
       expanded={expanded}
       onSelect={setSelectedId}
       onDelete={handleDelete}

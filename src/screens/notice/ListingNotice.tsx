@@ -23,6 +23,8 @@ function noticePost(notice: NoticeRow): PostRowData {
 export interface ListingNoticeProps {
   /** The notice record as the list reply holds it. */
   data: NoticeRecord;
+  /** Handed to `setSelectedId` to make this row the expanded one. */
+  selectKey: string;
   expanded: boolean;
   setSelectedId: (id: Id | null) => void;
   handleDelete: (id: Id) => void;
@@ -33,6 +35,7 @@ export interface ListingNoticeProps {
 /** One notice of the history: the shared expandable row in the notice list's words. */
 export const ListingNotice = memo(function ListingNotice({
   data,
+  selectKey,
   expanded,
   setSelectedId,
   handleDelete,
@@ -42,6 +45,7 @@ export const ListingNotice = memo(function ListingNotice({
   return (
     <PostRow
       post={post}
+      selectKey={selectKey}
       expanded={expanded}
       onSelect={setSelectedId}
       onDelete={handleDelete}

@@ -1,4 +1,4 @@
-import type { Id } from '@/core/records';
+import { type Id, usableId } from '@/core/records';
 import type {
   ClassRecord,
   DayName,
@@ -17,7 +17,9 @@ export function timetableQueryFor(
   dayName: DayName,
   todayStatus: TodayStatusReply | null,
 ): TimetableQuery | null {
-  if (!selectedClass || !selectedSection || academicId == null || todayStatus?.status !== 0) {
+  if (!selectedClass || !selectedSection || todayStatus?.status !== 0) return null;
+  // Every value goes into the request: without one of them there is nothing to ask.
+  if (!usableId(academicId) || !usableId(selectedClass.id) || !usableId(selectedSection.id)) {
     return null;
   }
   return { academicId, classId: selectedClass.id, sectionId: selectedSection.id, dayName };
