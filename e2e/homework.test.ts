@@ -218,6 +218,7 @@ test('the camera waits for a photo, previews the frame as it is sent, and the fo
   // Nothing to retake or confirm yet.
   expect(await retake.isDisabled()).toBe(true);
   expect(await confirm.isDisabled()).toBe(true);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Take Photo' }).click();
   await answerAlert(page, 'Photo Captured', 'OK');
