@@ -52,9 +52,19 @@ jest.mock('expo-location', () => ({
 
 // Push: the phone's notification service and device check.
 type PermissionState = 'granted' | 'denied' | 'undetermined';
-type ReceivedListener = (notification: {
-  request: { content: { title: string | null; body: string | null } };
-}) => void;
+interface FakeContent {
+  title: string | null;
+  body: string | null;
+  data?: Record<string, unknown>;
+}
+type ReceivedListener = (notification: { request: { content: FakeContent } }) => void;
+/** A response to a notification, as the system reports a tap (the default action). */
+interface FakeResponse {
+  actionIdentifier: string;
+  notification: { request: { identifier: string; content: FakeContent } };
+}
+type ResponseListener = (response: FakeResponse) => void;
+const mockDefaultAction = 'expo.modules.notifications.actions.DEFAULT';
 
 const mockPush = {
   isDevice: true,
@@ -68,9 +78,23 @@ const mockPush = {
   channels: new Map<string, unknown>(),
   presentation: undefined as undefined | (() => Promise<unknown>),
   listeners: [] as ReceivedListener[],
+  responseListeners: [] as ResponseListener[],
+  /** The response the system keeps as the last one (the tap that started the app, say). */
+  lastResponse: null as FakeResponse | null,
   /** A notification arriving while the app is in front. */
-  deliver(title: string | null, body: string | null) {
-    for (const listener of this.listeners) listener({ request: { content: { title, body } } });
+  deliver(title: string | null, body: string | null, data?: Record<string, unknown>) {
+    for (const listener of this.listeners) {
+      listener({ request: { content: { title, body, data } } });
+    }
+  },
+  /** A tap on a notification: it becomes the last response and reaches the listeners. */
+  tap(identifier: string, data: Record<string, unknown>, actionIdentifier = mockDefaultAction) {
+    const response = {
+      actionIdentifier,
+      notification: { request: { identifier, content: { title: 'T', body: 'B', data } } },
+    };
+    this.lastResponse = response;
+    for (const listener of [...this.responseListeners]) listener(response);
   },
   reset() {
     this.isDevice = true;
@@ -82,6 +106,8 @@ const mockPush = {
     this.channels = new Map();
     this.presentation = undefined;
     this.listeners = [];
+    this.responseListeners = [];
+    this.lastResponse = null;
   },
 };
 export const phonePush = mockPush;
@@ -116,6 +142,15 @@ jest.mock('expo-notifications', () => ({
     mockPush.listeners.push(listener);
     return { remove: () => mockPush.listeners.splice(mockPush.listeners.indexOf(listener), 1) };
   },
+  DEFAULT_ACTION_IDENTIFIER: mockDefaultAction,
+  addNotificationResponseReceivedListener: (listener: ResponseListener) => {
+    mockPush.responseListeners.push(listener);
+    return {
+      remove: () =>
+        mockPush.responseListeners.splice(mockPush.responseListeners.indexOf(listener), 1),
+    };
+  },
+  getLastNotificationResponseAsync: async () => mockPush.lastResponse,
 }));
 
 beforeEach(() => {

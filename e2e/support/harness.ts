@@ -24,6 +24,8 @@ export interface OpenAppOptions {
   timezoneId?: string;
   /** Runs on the new page before the app loads, e.g. to replace the replies read at start-up. */
   beforeLoad?: (page: Page) => Promise<unknown>;
+  /** The address the page opens at ("/" unless given). */
+  path?: string;
 }
 
 /** A phone-sized window. */
@@ -65,13 +67,18 @@ export async function startHarness(
   return {
     server,
     browser,
-    async openApp({ viewport = PHONE_VIEWPORT, timezoneId, beforeLoad }: OpenAppOptions = {}) {
+    async openApp({
+      viewport = PHONE_VIEWPORT,
+      timezoneId,
+      beforeLoad,
+      path = '/',
+    }: OpenAppOptions = {}) {
       const context = await browser.newContext({ viewport, timezoneId });
       openContexts.add(context);
       context.on('close', () => openContexts.delete(context));
       const page = await context.newPage();
       await beforeLoad?.(page);
-      await page.goto(server.origin);
+      await page.goto(server.origin + path);
       return page;
     },
     async serverData<T>(serverPath: string) {

@@ -1,23 +1,30 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
 
+import { onOpenLink } from '@/core/openedLinks';
 import {
   type RootStackParamList,
   type RouteName,
+  screenEntry,
   type ScreenProps,
   SIGNED_IN_ROUTES,
   SIGNED_OUT_ROUTES,
   type SignedInRoute,
   type SignedOutRoute,
+  type TabRoute,
 } from '@/core/routes';
 import { Loginpage } from '@/screens/entry/Loginpage';
 import { SplashScreen } from '@/screens/entry/SplashScreen';
+import type { RootState } from '@/store';
 import { isSignedIn } from '@/store/auth';
 import { currentAcademicYear, setSession } from '@/store/dashboard';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { setTab } from '@/store/tab';
 
 import { lazySignedInScreens, loadSignedInScreens, warmSignedInScreens } from './lazyScreens';
+import { createAppLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import { startUpOnce } from './startup';
 
@@ -48,6 +55,40 @@ export function Navigation() {
   const academicLoading = useAppSelector((state) => state.dashboard.academicLoading);
   const signingIn = useAppSelector((state) => state.auth.loading);
   const signedIn = isSignedIn(userId);
+  const selectedTab = useAppSelector((state) => state.tab.selectedTab);
+
+  // The links read the session as it is when they arrive.
+  const store = useStore<RootState>();
+  const [linking] = useState(() =>
+    createAppLinking(() => isSignedIn(store.getState().auth.userId)),
+  );
+
+  useEffect(() => {
+    // Once signed in, the navigator has opened the address that waited for it.
+    if (signedIn) linking.release();
+  }, [linking, signedIn]);
+
+  // A press on a notification's toast opens its address as any other link does.
+  useEffect(
+    () =>
+      onOpenLink((path) => {
+        if (!navigationRef.isReady()) return;
+        const { getStateFromPath, getActionFromState } = linking.options;
+        const stack = getStateFromPath?.(path, linking.options.config);
+        const action = stack && getActionFromState?.(stack, linking.options.config);
+        if (action) navigationRef.dispatch(action);
+      }),
+    [linking],
+  );
+
+  // The footer marks the tab of the framed screen shown, however it came to be shown (a tab, a
+  // link, the browser's back and forward buttons).
+  const markShownTab = (state: NavigationState | undefined) => {
+    const front = state?.routes[state.index]?.name as RouteName | undefined;
+    if (front && screenEntry(front).tab && front !== selectedTab) {
+      dispatch(setTab(front as TabRoute));
+    }
+  };
 
   useEffect(() => {
     dispatch(setSession(currentAcademicYear(academicData)));
@@ -71,10 +112,18 @@ export function Navigation() {
   if (splashLoading || academicLoading) return <SplashScreen />;
 
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking.options}
+      onReady={() => markShownTab(navigationRef.getRootState())}
+      onStateChange={markShownTab}
+    >
       <Stack.Navigator
         initialRouteName={signedIn ? 'HomePage' : 'Loginpage'}
         screenOptions={{ headerShown: false }}
+        // A screen asked for while the login shows (an address, a tapped notification) opens
+        // after the sign-in.
+        UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
       >
         {signedIn ? signedInRoutes : signedOutRoutes}
       </Stack.Navigator>

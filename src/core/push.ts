@@ -10,6 +10,7 @@ import {
 
 import type { AppConfig } from './config';
 import { type Envelope, errorMessage } from './http';
+import { openLink } from './openedLinks';
 import { type Id, isRecord } from './records';
 import { getFromStorage, saveToStorage, STORAGE_KEYS } from './storage';
 
@@ -48,14 +49,19 @@ const descriptionOf = (error: unknown) => (error instanceof Error ? error.messag
 // A permission the system cannot report counts as not granted.
 const orRefused = (answer: Promise<boolean>) => answer.catch(() => false);
 
-/** Shows a notification that arrived in front as a long toast at the top, title over body. */
-function showNotificationToast({ title, body }: InFrontNotification): void {
+/**
+ * Shows a notification that arrived in front as a long toast at the top, title over body; a press
+ * on it opens the address the notification is about, when it carries one.
+ */
+function showNotificationToast({ title, body, url }: InFrontNotification): void {
   Toast.show({
     type: 'info',
     position: 'top',
     visibilityTime: NOTIFICATION_TOAST_MS,
     text1: title || 'New Notification',
     text2: body ?? '',
+    // The toast hides itself after the press.
+    onPress: url ? () => openLink(url) : undefined,
   });
 }
 

@@ -14,19 +14,41 @@ export interface TabLook {
   glyph: Glyph;
 }
 
-interface ScreenEntry {
+export interface ScreenEntry {
   /** Shown while nobody is signed in (the login, then the only route); the rest need a sign-in. */
   signedOut?: true;
   /** Drawn in the frame: header, the screen's content, footer tabs. */
   framed?: true;
   /** Its footer tab, where it has one. */
   tab?: TabLook;
+  /**
+   * Its address, the same in the browser and in the app's own links: "/" followed by this.
+   * Screens without one (the login, the camera) keep the address of what they are shown for.
+   */
+  path?: string;
+  /** The address may end in a record's id ("/homework/12"): the screen opens at that record. */
+  item?: true;
   /** The type of the route's parameters (see `takes`); routes without it take none. */
   params?: object;
 }
 
+/** An account log report, as the home page opens it. */
+export interface AccountLogReport {
+  title: string;
+  type: AccountLogType;
+}
+
+/** The two reports by the word their address ends in. */
+export const ACCOUNT_LOG_REPORTS = {
+  debit: { title: "Monthly's Debit Report", type: 0 },
+  credit: { title: "Monthly Credit's Report", type: 1 },
+} as const satisfies Record<string, AccountLogReport>;
+
 /** Names the type of a route's parameters; the table holds no value for it. */
 const takes = <Params extends object>() => undefined as unknown as Params;
+
+/** The parameters of a screen opened at one of its records by its address. */
+export type ItemParams = { itemId?: number } | undefined;
 
 /**
  * Every screen of the app, once. The navigator, the route types, the working screens' lazy
@@ -36,21 +58,45 @@ const takes = <Params extends object>() => undefined as unknown as Params;
  */
 export const SCREENS = {
   Loginpage: { signedOut: true },
-  HomePage: { framed: true, tab: { label: 'Home', glyph: 'home' } },
-  HomeWorkPage: { framed: true, tab: { label: 'Homework', glyph: 'import-contacts' } },
-  NoticePage: { framed: true, tab: { label: 'Notice', glyph: 'notifications-none' } },
-  AttendensePage: { framed: true, tab: { label: 'Attendance', glyph: 'fingerprint' } },
-  TimeTable: { framed: true, tab: { label: 'Timetable', glyph: 'schedule' } },
+  HomePage: { framed: true, path: '', tab: { label: 'Home', glyph: 'home' } },
+  HomeWorkPage: {
+    framed: true,
+    path: 'homework',
+    item: true,
+    tab: { label: 'Homework', glyph: 'import-contacts' },
+  },
+  NoticePage: {
+    framed: true,
+    path: 'notice',
+    item: true,
+    tab: { label: 'Notice', glyph: 'notifications-none' },
+  },
+  AttendensePage: {
+    framed: true,
+    path: 'attendance',
+    tab: { label: 'Attendance', glyph: 'fingerprint' },
+  },
+  TimeTable: { framed: true, path: 'timetable', tab: { label: 'Timetable', glyph: 'schedule' } },
   // The page's setter stays in memory: the route carries only the id it is registered under.
   Camera: { params: takes<{ handBackId: string }>() },
-  AccountLog: { params: takes<{ title: string; type: AccountLogType }>() },
-  GrievancePage: { framed: true, tab: { label: 'Grievance', glyph: 'record-voice-over' } },
+  // Its address names the report: "/accountlog/debit" (see ACCOUNT_LOG_REPORTS).
+  AccountLog: { path: 'accountlog', params: takes<AccountLogReport>() },
+  GrievancePage: {
+    framed: true,
+    path: 'grievance',
+    item: true,
+    tab: { label: 'Grievance', glyph: 'record-voice-over' },
+  },
 } as const satisfies Record<string, ScreenEntry>;
 
 type Screens = typeof SCREENS;
 export type RouteName = keyof Screens;
 
-type ParamsOf<Entry> = Entry extends { params: infer Params extends object } ? Params : undefined;
+type ParamsOf<Entry> = Entry extends { params: infer Params extends object }
+  ? Params
+  : Entry extends { item: true }
+    ? ItemParams
+    : undefined;
 type RoutesWhere<Condition> = {
   [Name in RouteName]: Screens[Name] extends Condition ? Name : never;
 }[RouteName];
@@ -67,13 +113,14 @@ export type SignedInRoute = Exclude<RouteName, SignedOutRoute>;
 
 const routeNames = Object.keys(SCREENS) as RouteName[];
 
-const entry = (name: RouteName): ScreenEntry => SCREENS[name];
+/** A route's line of the table, read without its literal types. */
+export const screenEntry = (name: RouteName): ScreenEntry => SCREENS[name];
 
 export const SIGNED_IN_ROUTES = routeNames.filter(
-  (name): name is SignedInRoute => !entry(name).signedOut,
+  (name): name is SignedInRoute => !screenEntry(name).signedOut,
 );
 export const SIGNED_OUT_ROUTES = routeNames.filter(
-  (name): name is SignedOutRoute => !!entry(name).signedOut,
+  (name): name is SignedOutRoute => !!screenEntry(name).signedOut,
 );
 
 export interface FooterTab extends TabLook {

@@ -1,6 +1,6 @@
 import { keyValueStore } from '@/platform/storage';
 
-import type { InFrontNotification, PushService, PushSettings } from './types';
+import type { InFrontNotification, OpenedNotification, PushService, PushSettings } from './types';
 
 export type * from './types';
 
@@ -33,19 +33,33 @@ const browser: BrowserPush = {
 };
 
 /** A notification from the stream, or none when its data is not one. */
-function notificationFrom(data: string): InFrontNotification | undefined {
+function notificationFrom(eventData: string): InFrontNotification | undefined {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(data);
+    parsed = JSON.parse(eventData);
   } catch {
     return undefined;
   }
   if (typeof parsed !== 'object' || parsed === null) return undefined;
-  const { title, body } = parsed as Record<string, unknown>;
+  const { title, body, data } = parsed as Record<string, unknown>;
+  const url =
+    typeof data === 'object' && data !== null ? (data as { url?: unknown }).url : undefined;
   return {
     title: typeof title === 'string' ? title : undefined,
     body: typeof body === 'string' ? body : undefined,
+    url: typeof url === 'string' ? url : undefined,
   };
+}
+
+// The stream's notifications never reach the system, so none is ever tapped there: they open
+// their address through the press on their toast.
+
+export async function tapThatStartedTheApp(): Promise<OpenedNotification | undefined> {
+  return undefined;
+}
+
+export function onNotificationTapped(_handler: (tap: OpenedNotification) => void): () => void {
+  return () => undefined;
 }
 
 /**

@@ -2,6 +2,16 @@
 export interface InFrontNotification {
   title?: string;
   body?: string;
+  /** The address it is about (its data's `url`), when it carries one as a text. */
+  url?: string;
+}
+
+/**
+ * A tap on one of the system's notifications, reported once per tap: `url` is the address it is
+ * about (its data's `url`), when it carries one as a text.
+ */
+export interface OpenedNotification {
+  url?: string;
 }
 
 /** The app's notification channel; its importance is always the highest the platform offers. */

@@ -33,10 +33,13 @@ const METRICS = {
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
-function renderLogin(routeNames: string[] = ['Loginpage']) {
+function renderLogin(routeNames: string[] = ['Loginpage'], front = 'Loginpage') {
   const store = makeStore(testConfig(server.baseUrl));
   const navigate = jest.fn();
-  const navigation = { navigate, getState: () => ({ routeNames }) };
+  const navigation = {
+    navigate,
+    getState: () => ({ routeNames, routes: [{ key: front, name: front }], index: 0 }),
+  };
   const props = { navigation, route: { key: 'Loginpage', name: 'Loginpage' } };
   render(
     <Provider store={store}>
@@ -95,4 +98,13 @@ test('"LOG IN" waits a moment, sends the fields as typed, then goes to the home 
     { email: 'head', password: '   ' },
   ]);
   expect(store.getState().auth.userId).toBe(7);
+});
+
+test('a sign-in that the navigator has already taken to a waiting address stays there', async () => {
+  const { store, navigate } = renderLogin(['HomePage', 'HomeWorkPage'], 'HomeWorkPage');
+  type('head', 'secret');
+  fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+  await waitFor(() => expect(store.getState().auth.userId).toBe(7));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(navigate).not.toHaveBeenCalled();
 });

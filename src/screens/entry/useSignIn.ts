@@ -32,8 +32,12 @@ export function useSignIn(navigation: ScreenProps<'Loginpage'>['navigation']) {
     }
     const outcome = await dispatch(loginUser(credentials));
     if (!loginUser.fulfilled.match(outcome)) return; // the failure strip follows from auth.error
-    // Usually the signed-in routes have already replaced this one and the home page shows.
-    if (navigation.getState().routeNames.includes('HomePage')) navigation.navigate('HomePage');
+    // Usually the signed-in routes have already replaced this one, showing the home page or the
+    // address that waited for the sign-in; only a login still in front gives way to the home page.
+    const { routeNames, routes, index } = navigation.getState();
+    if (routes[index]?.name === 'Loginpage' && routeNames.includes('HomePage')) {
+      navigation.navigate('HomePage');
+    }
   };
 
   const onLoginPress = () => {

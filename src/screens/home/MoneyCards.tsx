@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AccountLogType } from '@/core/api/accountLog';
+import { ACCOUNT_LOG_REPORTS } from '@/core/routes';
 import { MaterialIcons } from '@/platform/icons';
 import type { DashboardRecord } from '@/store/dashboard';
 import { colors, fontSize, spacing, textProperties } from '@/theme';
@@ -17,9 +18,6 @@ export interface AccountReport {
   title: string;
   type: AccountLogType;
 }
-
-const DEBIT_REPORT = { title: "Monthly's Debit Report", type: 0 } as const;
-const CREDIT_REPORT = { title: "Monthly Credit's Report", type: 1 } as const;
 
 export function BalanceCard({ figures }: { figures: Figures }) {
   return (
@@ -91,14 +89,14 @@ export function MonthMoneyCard({ figures, month, onOpenReport }: MonthMoneyCardP
       <View style={homeStyles.row}>
         <Touchable
           label={`${month}'s Debit`}
-          onPress={() => onOpenReport(DEBIT_REPORT)}
+          onPress={() => onOpenReport(ACCOUNT_LOG_REPORTS.debit)}
           style={styles.reportButton}
         >
           <Text style={styles.reportText}>{`${month}'s Debit`}</Text>
         </Touchable>
         <Touchable
           label={`${month}'s Credit`}
-          onPress={() => onOpenReport(CREDIT_REPORT)}
+          onPress={() => onOpenReport(ACCOUNT_LOG_REPORTS.credit)}
           style={styles.reportButton}
         >
           <Text style={styles.reportText}>{`${month}'s Credit`}</Text>
