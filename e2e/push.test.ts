@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { PUSH_PREFIX } from '../server/src/routes/push';
+import { eventually } from './support/eventually';
 import { type Harness, pushWebRoot, signIn, startHarness } from './support/harness';
 
 const tokenUploads = (harness: Harness) =>
@@ -31,6 +32,16 @@ describe('a web build with the push channel set', () => {
     adminId = ((await reply.json()) as { data: { id: number } }).data.id;
   });
   afterAll(() => harness.close());
+
+  /** Sends once through the push channel to the administrator: how many pages received it. */
+  async function sendOnce(title: string, body: string): Promise<number> {
+    const reply = await fetch(`${harness.server.origin}${PUSH_PREFIX}/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id: adminId, title, body }),
+    });
+    return ((await reply.json()) as { data?: { delivered: number } }).data?.delivered ?? 0;
+  }
 
   /** Sends through the push channel to the administrator until a listening page receives it. */
   async function sendToAdmin(title: string, body: string): Promise<number> {
@@ -71,14 +82,21 @@ describe('a web build with the push channel set', () => {
     await signInAndConfirmToken(page);
     await page.getByRole('button', { name: /SESSION$/ }).click();
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await page.getByRole('button', { name: 'LOG IN' }).waitFor();
+    // Signed out, the page no longer listens: nothing is delivered and no toast shows.
+    await eventually(async () =>
+      expect(await sendOnce('While signed out', 'Not for anyone')).toBe(0),
+    );
     harness.server.clearRequests();
-    // A fresh sign-in sends the same token again, for whoever signed in.
-    await signInAndConfirmToken(page);
-    expect(tokenUploads(harness)).toHaveLength(1);
+    // A fresh sign-in sends the same token again, for whoever signed in, without an alert.
+    await home(page, harness);
+    await eventually(async () => expect(tokenUploads(harness)).toHaveLength(1));
+    expect(await alert(page).count()).toBe(0);
 
     expect(await sendToAdmin('Sports day', 'Assemble at 9')).toBe(1);
     await page.getByText('Sports day', { exact: true }).waitFor();
     expect(await page.getByText('Assemble at 9', { exact: true }).count()).toBe(1);
+    expect(await page.getByText('While signed out', { exact: true }).count()).toBe(0);
   });
 
   test('a refused browser permission shows "Permission Denied" and sends no token', async () => {
@@ -88,6 +106,16 @@ describe('a web build with the push channel set', () => {
     await alert(page).getByRole('heading', { name: 'Permission Denied' }).waitFor();
     await alert(page).getByText('Push notification permission denied', { exact: true }).waitFor();
     expect(tokenUploads(harness)).toEqual([]);
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+
+    // The next start, signed in still: the refusal was told already.
+    await page.reload();
+    await page.getByText('Account Balance', { exact: true }).waitFor();
+    await page
+      .getByRole('button', { name: /^CLASS / })
+      .first()
+      .waitFor();
+    expect(await alert(page).count()).toBe(0);
   });
 });
 

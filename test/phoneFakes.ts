@@ -120,8 +120,8 @@ jest.mock('expo-device', () => ({
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { MIN: 1, LOW: 2, DEFAULT: 3, HIGH: 4, MAX: 5 },
-  setNotificationHandler: (handler: { handleNotification: () => Promise<unknown> }) => {
-    mockPush.presentation = handler.handleNotification;
+  setNotificationHandler: (handler: { handleNotification: () => Promise<unknown> } | null) => {
+    mockPush.presentation = handler?.handleNotification;
   },
   getPermissionsAsync: async () => ({ granted: mockPush.permission === 'granted' }),
   requestPermissionsAsync: async () => {

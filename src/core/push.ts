@@ -12,7 +12,7 @@ import type { AppConfig } from './config';
 import { type Envelope, errorMessage } from './http';
 import { openLink } from './openedLinks';
 import { type Id, isRecord } from './records';
-import { getFromStorage, saveToStorage, STORAGE_KEYS } from './storage';
+import { getFromStorage, removeFromStorage, saveToStorage, STORAGE_KEYS } from './storage';
 
 export type { PushService } from '@/platform/push';
 
@@ -42,6 +42,8 @@ export interface PushRegistration {
   freshLogin: boolean;
   /** Starts the token's upload for the administrator and resolves with how it ended. */
   sendToken(token: string, userId: Id): Promise<TokenUploadOutcome>;
+  /** Whether this administrator is still signed in: a sign-out during the run ends it unheard. */
+  stillSignedIn?: () => boolean;
 }
 
 const descriptionOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -65,20 +67,45 @@ function showNotificationToast({ title, body, url }: InFrontNotification): void 
   });
 }
 
-function reportUpload(outcome: TokenUploadOutcome, token: string): Promise<void> | void {
+/**
+ * Which outcomes of an upload are told. A token new to the server says how it went; the same
+ * token sent again at a sign-in says nothing (the server had it already); and a failure while
+ * the app starts is left for the next start or sign-in, so a server that is away does not greet
+ * every start with an alert.
+ */
+interface UploadReport {
+  success: boolean;
+  refusal: boolean;
+  failure: boolean;
+}
+
+function reportUpload(
+  outcome: TokenUploadOutcome,
+  token: string,
+  report: UploadReport,
+): Promise<void> | void {
   if (!outcome.sent) {
-    showAlert('❌ API Error', errorMessage(outcome.error) ?? 'Unknown error');
+    if (report.failure) showAlert('❌ API Error', errorMessage(outcome.error) ?? 'Unknown error');
     return;
   }
   // A 2xx reply that is no envelope (a bare null) counts as a refusal without a message.
   const { success, message } = isRecord(outcome.reply) ? outcome.reply : ({} as Envelope);
   const text = typeof message === 'string' ? message : '';
   if (success !== true) {
-    showAlert('❌ Failed', text);
+    if (report.refusal) showAlert('❌ Failed', text);
     return;
   }
   // Kept only once the server has it, so a failed upload is tried again at the next start.
-  return saveToStorage(STORAGE_KEYS.pushToken, token).then(() => showAlert('✅ Success', text));
+  return saveToStorage(STORAGE_KEYS.pushToken, token).then(() => {
+    if (report.success) showAlert('✅ Success', text);
+  });
+}
+
+/** Tells of a refused permission once: not again at every start, until it is given and refused anew. */
+async function tellRefusalOnce(): Promise<void> {
+  if (await getFromStorage(STORAGE_KEYS.pushRefusalTold)) return;
+  showAlert('Permission Denied', 'Push notification permission denied');
+  await saveToStorage(STORAGE_KEYS.pushRefusalTold, '1');
 }
 
 /**
@@ -88,7 +115,7 @@ function reportUpload(outcome: TokenUploadOutcome, token: string): Promise<void>
  */
 export async function registerForPushNotifications(
   push: PushService,
-  { userId, freshLogin, sendToken }: PushRegistration,
+  { userId, freshLogin, sendToken, stillSignedIn = () => true }: PushRegistration,
 ): Promise<void> {
   const availability = push.availability();
   if (availability === 'notConfigured') return;
@@ -101,9 +128,10 @@ export async function registerForPushNotifications(
   const granted =
     (await orRefused(push.permissionGranted())) || (await orRefused(push.requestPermission()));
   if (!granted) {
-    showAlert('Permission Denied', 'Push notification permission denied');
+    await tellRefusalOnce();
     return;
   }
+  await removeFromStorage(STORAGE_KEYS.pushRefusalTold);
 
   let token: string;
   try {
@@ -118,12 +146,19 @@ export async function registerForPushNotifications(
   }
 
   const stored = await getFromStorage(STORAGE_KEYS.pushToken);
-  if (freshLogin || stored !== token) {
+  const isNew = stored !== token;
+  if (freshLogin || isNew) {
+    const report = { success: isNew, refusal: isNew, failure: isNew && freshLogin };
     // Not waited for: the channel and the listener do not depend on the server.
-    void sendToken(token, userId).then((outcome) => reportUpload(outcome, token));
+    void sendToken(token, userId).then((outcome) => reportUpload(outcome, token, report));
   }
 
   // Without a channel the notifications still arrive, so a failure here stops nothing.
   await push.prepareChannel(PUSH_CHANNEL).catch(() => undefined);
+  if (!stillSignedIn()) {
+    // Signed out meanwhile: the presentation set above is taken back, and nothing listens.
+    push.stopInFront();
+    return;
+  }
   push.listenInFront(showNotificationToast);
 }

@@ -35,4 +35,9 @@ export async function removeFromStorage(key: string): Promise<void> {
   }
 }
 
-export const STORAGE_KEYS = { userId: 'id', pushToken: 'expo_push_token' } as const;
+export const STORAGE_KEYS = {
+  userId: 'id',
+  pushToken: 'expo_push_token',
+  /** Set once the administrator has been told that notifications were refused. */
+  pushRefusalTold: 'push_permission_refused',
+} as const;

@@ -138,16 +138,44 @@ describe('a complete registration', () => {
     expect(phonePush.listeners).toHaveLength(1);
   });
 
-  test('a fresh sign-in sends the unchanged token for the administrator who signed in', async () => {
+  test('a fresh sign-in sends the unchanged token for the administrator who signed in, quietly', async () => {
     await AsyncStorage.setItem('expo_push_token', PHONE_TOKEN);
     const store = referenceStore();
     await store.dispatch(
       loginUser({ email: reference().adminUser, password: reference().adminPassword }),
     );
-    await waitFor(() => expect(alerts()).toEqual([['✅ Success', 'Token saved successfully']]));
+    await waitFor(() =>
+      expect(store.getState().auth.saveFacmData).toMatchObject({
+        data: { fcm_token: PHONE_TOKEN },
+      }),
+    );
     expect(tokenUploads()).toHaveLength(1);
-    expect(store.getState().auth.saveFacmData).toMatchObject({ data: { fcm_token: PHONE_TOKEN } });
+    await listening();
+    expect(alert).not.toHaveBeenCalled();
   });
+
+  test('a first sign-in on this phone says the token was saved', async () => {
+    const store = referenceStore();
+    await store.dispatch(
+      loginUser({ email: reference().adminUser, password: reference().adminPassword }),
+    );
+    await waitFor(() => expect(alerts()).toEqual([['✅ Success', 'Token saved successfully']]));
+    expect(await AsyncStorage.getItem('expo_push_token')).toBe(PHONE_TOKEN);
+  });
+
+  const signInWith = (replies: Record<string, ScriptedReply>) => {
+    const store = scriptedStore({
+      '/adminlogin': { json: { success: true, data: { id: 7 } } },
+      ...replies,
+    });
+    void store.dispatch(loginUser({ email: 'admin', password: 'secret' }));
+    return store;
+  };
+  const restoreWith = (replies: Record<string, ScriptedReply>) => {
+    const store = scriptedStore(replies);
+    store.dispatch(setUserId('7'));
+    return store;
+  };
 
   test.each<[string, ScriptedReply, string, string]>([
     [
@@ -166,18 +194,62 @@ describe('a complete registration', () => {
     ['an unreachable server', { drop: true }, '❌ API Error', 'Unknown error'],
     // A reply that is no envelope still gets its answer rather than none.
     ['a 200 reply of null', { json: null }, '❌ Failed', ''],
-  ])('%s: %p with the reason, and the token is not kept', async (_name, reply, title, message) => {
-    const store = scriptedStore({ '/saveToken': reply });
-    store.dispatch(setUserId('7'));
-    await waitFor(() => expect(alerts()).toEqual([[title, message]]));
-    const form = scripted()
-      .requests.find((request) => request.url === '/saveToken')!
-      .body.toString();
-    expect(form).toMatch(/name="id"\r\n\r\n7\r\n/);
-    expect(form).toContain(`name="fcm_token"\r\n\r\n${PHONE_TOKEN}\r\n`);
-    expect(await AsyncStorage.getItem('expo_push_token')).toBeNull();
-    // The channel and the listener do not wait for the server.
-    expect(phonePush.listeners).toHaveLength(1);
+  ])(
+    'a sign-in whose upload meets %s: %p with the reason, and the token is not kept',
+    async (_name, reply, title, message) => {
+      signInWith({ '/saveToken': reply });
+      await waitFor(() => expect(alerts()).toEqual([[title, message]]));
+      const form = scripted()
+        .requests.find((request) => request.url === '/saveToken')!
+        .body.toString();
+      expect(form).toMatch(/name="id"\r\n\r\n7\r\n/);
+      expect(form).toContain(`name="fcm_token"\r\n\r\n${PHONE_TOKEN}\r\n`);
+      expect(await AsyncStorage.getItem('expo_push_token')).toBeNull();
+      // The channel and the listener do not wait for the server.
+      expect(phonePush.listeners).toHaveLength(1);
+    },
+  );
+
+  test.each<[string, ScriptedReply, string[][]]>([
+    ['an unreachable server', { drop: true }, []],
+    ['a 502 page', { status: 502, raw: '<h1>Bad gateway</h1>' }, []],
+    ['a 500 with an envelope', { status: 500, json: { success: false, message: 'Busy' } }, []],
+    // The server answered and refused: that is news even at start-up.
+    [
+      'a 200 refusal',
+      { json: { success: false, message: 'Not accepted' } },
+      [['❌ Failed', 'Not accepted']],
+    ],
+  ])(
+    'at start-up an upload that meets %s alerts only when the server refused it',
+    async (_name, reply, expected) => {
+      const store = restoreWith({ '/saveToken': reply });
+      await listening();
+      await waitFor(() => expect(store.getState().auth.saveFcmLoading).toBe(false));
+      await waitFor(() => expect(alerts()).toEqual(expected));
+      // Left for the next start: the token is not kept, so it goes out again.
+      expect(await AsyncStorage.getItem('expo_push_token')).toBeNull();
+    },
+  );
+
+  test('a refused permission is told once, not at every start; given and refused again, it is told again', async () => {
+    phonePush.permission = 'denied';
+    phonePush.answer = 'denied';
+    for (let start = 0; start < 2; start += 1) {
+      referenceStore().dispatch(setUserId('1'));
+      await waitFor(() => expect(phonePush.permissionRequests).toBe(start + 1));
+      await waitFor(() =>
+        expect(alerts()).toEqual([['Permission Denied', 'Push notification permission denied']]),
+      );
+    }
+    phonePush.permission = 'granted';
+    await AsyncStorage.setItem('expo_push_token', PHONE_TOKEN);
+    referenceStore().dispatch(setUserId('1'));
+    await listening();
+    phonePush.permission = 'denied';
+    referenceStore().dispatch(setUserId('1'));
+    await waitFor(() => expect(alerts()).toHaveLength(2));
+    expect(alerts()[1]).toEqual(['Permission Denied', 'Push notification permission denied']);
   });
 });
 
@@ -204,13 +276,30 @@ describe('notifications in front', () => {
     store.dispatch(setUserId('1'));
     await listening();
     store.dispatch(logoutUser());
+    // Signed out: nothing is shown in front, neither by the system nor as a toast.
+    expect(phonePush.presentation).toBeUndefined();
+    act(() => phonePush.deliver('While signed out', 'Not for anyone'));
+    expect(screen.queryByText('While signed out')).toBeNull();
+
     await store.dispatch(
       loginUser({ email: reference().adminUser, password: reference().adminPassword }),
     );
-    await waitFor(() => expect(alerts()).toEqual([['✅ Success', 'Token saved successfully']]));
+    await waitFor(() => expect(phonePush.presentation).toBeDefined());
+    await waitFor(() => expect(tokenUploads()).toHaveLength(1));
     expect(phonePush.listeners).toHaveLength(1);
     act(() => phonePush.deliver('Exam results', 'Published today'));
     expect(await screen.findAllByText('Exam results')).toHaveLength(1);
     expect(screen.getAllByText('Published today')).toHaveLength(1);
+  });
+
+  test('a sign-out while the registration runs leaves nothing listening or presented', async () => {
+    await AsyncStorage.setItem('expo_push_token', PHONE_TOKEN);
+    const store = referenceStore();
+    store.dispatch(setUserId('1'));
+    store.dispatch(logoutUser());
+    await waitFor(() => expect(phonePush.channels.size).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(phonePush.listeners).toHaveLength(0);
+    expect(phonePush.presentation).toBeUndefined();
   });
 });

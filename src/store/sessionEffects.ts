@@ -13,10 +13,11 @@ type SessionListeners = ListenerMiddlewareInstance<unknown, EffectDispatch, Oper
 type EffectApi = Parameters<Parameters<SessionListeners['startListening']>[0]['effect']>[1];
 
 /** Push registration for a signed-in administrator, uploading through `sendTokenToBackend`. */
-function registerPush(userId: Id, freshLogin: boolean, { dispatch, extra }: EffectApi) {
+function registerPush(userId: Id, freshLogin: boolean, { dispatch, extra, getState }: EffectApi) {
   return registerForPushNotifications(extra.push, {
     userId,
     freshLogin,
+    stillSignedIn: () => (getState() as { auth: { userId: Id | null } }).auth.userId === userId,
     async sendToken(token, id): Promise<TokenUploadOutcome> {
       const outcome = await dispatch(sendTokenToBackend({ token, userId: id }));
       return sendTokenToBackend.fulfilled.match(outcome)
@@ -30,8 +31,12 @@ function registerPush(userId: Id, freshLogin: boolean, { dispatch, extra }: Effe
 export function startSessionEffects(listeners: SessionListeners): void {
   listeners.startListening({
     actionCreator: logoutUser,
-    // Started, not awaited by anyone: sign-out never waits for the storage.
-    effect: () => removeFromStorage(STORAGE_KEYS.userId),
+    effect: (_action, { extra }) => {
+      // Signed out, the app shows no one's notifications until the next sign-in.
+      extra.push.stopInFront();
+      // Started, not awaited by anyone: sign-out never waits for the storage.
+      return removeFromStorage(STORAGE_KEYS.userId);
+    },
   });
   // An id restored at start-up.
   listeners.startListening({

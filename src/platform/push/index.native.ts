@@ -76,6 +76,11 @@ export function createPushService({ projectId }: PushSettings): PushService {
         lightColor,
       });
     },
+    stopInFront() {
+      handler = undefined;
+      // The system's own handling again: a notification in front is not presented at all.
+      Notifications.setNotificationHandler(null);
+    },
     listenInFront(next) {
       handler = next;
       if (subscribed) return;

@@ -10,6 +10,7 @@ export const WEB_PUSH_TOKEN_KEY = 'web_push_token';
 /** The few things of an event stream the adapter uses. */
 export interface EventStream {
   addEventListener(type: 'notification', listener: (event: { data: string }) => void): void;
+  close(): void;
 }
 
 /** The parts of the browser the adapter uses, handed in so that tests can give their own. */
@@ -74,6 +75,8 @@ export function createPushService(
   let handler: ((notification: InFrontNotification) => void) | undefined;
   let token: Promise<string> | undefined;
   let stream: EventStream | undefined;
+  // Bumped by each stop, so a stream opened for an earlier sign-in is never opened after it.
+  let listening = 0;
 
   const keptToken = () =>
     (token ??= (async () => {
@@ -99,8 +102,9 @@ export function createPushService(
       handler = next;
       if (stream || !eventsUrl) return;
       const url = new URL(eventsUrl);
+      const run = listening;
       void keptToken().then((kept) => {
-        if (stream) return;
+        if (stream || run !== listening) return;
         url.searchParams.set('token', kept);
         stream = openStream(url.toString());
         stream.addEventListener('notification', ({ data }) => {
@@ -108,6 +112,12 @@ export function createPushService(
           if (arrived) handler?.(arrived);
         });
       });
+    },
+    stopInFront() {
+      listening += 1;
+      handler = undefined;
+      stream?.close();
+      stream = undefined;
     },
   };
 }

@@ -53,4 +53,9 @@ export interface PushService {
    * keeps one subscription: a later call replaces the handler instead of adding a second one.
    */
   listenInFront(handler: (notification: InFrontNotification) => void): void;
+  /**
+   * After sign-out: no notification is shown in the app until `setInFrontPresentation` and
+   * `listenInFront` are called again (the next sign-in's registration).
+   */
+  stopInFront(): void;
 }

@@ -18,7 +18,9 @@ function fakeBrowser(
   answer: NotificationPermission = permission,
 ) {
   const opened: string[] = [];
-  const listeners: ((event: { data: string }) => void)[] = [];
+  const closed: string[] = [];
+  // Each open stream's listeners; a closed stream receives nothing more.
+  const streams: { open: boolean; listeners: ((event: { data: string }) => void)[] }[] = [];
   let tokens = 0;
   const browser: BrowserPush = {
     notification: {
@@ -27,16 +29,27 @@ function fakeBrowser(
     } as BrowserPush['notification'],
     openStream(url): EventStream {
       opened.push(url);
-      return { addEventListener: (_type, listener) => listeners.push(listener) };
+      const stream = { open: true, listeners: [] as ((event: { data: string }) => void)[] };
+      streams.push(stream);
+      return {
+        addEventListener: (_type, listener) => stream.listeners.push(listener),
+        close: () => {
+          stream.open = false;
+          closed.push(url);
+        },
+      };
     },
     randomToken: () => `web-token-${++tokens}`,
     storage: keyValueStore,
   };
   const send = (data: unknown) =>
-    listeners.forEach((listener) =>
-      listener({ data: typeof data === 'string' ? data : JSON.stringify(data) }),
-    );
-  return { browser, opened, send };
+    streams
+      .filter((stream) => stream.open)
+      .flatMap((stream) => stream.listeners)
+      .forEach((listener) =>
+        listener({ data: typeof data === 'string' ? data : JSON.stringify(data) }),
+      );
+  return { browser, opened, closed, send };
 }
 
 const EVENTS = 'http://127.0.0.1:8080/QUORVEL/dev/push/events';
@@ -102,4 +115,32 @@ test('the token is kept across starts, sent, and the stream opened once for it',
   expect(await createPushService({ eventsUrl: EVENTS }, later.browser).pushToken()).toBe(
     'web-token-1',
   );
+});
+
+test('signing out closes the stream and shows no toast; the next sign-in opens it again', async () => {
+  const { browser, opened, closed, send } = fakeBrowser('granted');
+  const push = createPushService({ eventsUrl: EVENTS }, browser);
+  await registerForPushNotifications(push, means);
+  await settled();
+  push.stopInFront();
+  expect(closed).toEqual([`${EVENTS}?token=web-token-1`]);
+  const show = jest.spyOn(Toast, 'show');
+  send({ title: 'After sign-out', body: 'Not for anyone' });
+  expect(show).not.toHaveBeenCalled();
+
+  await registerForPushNotifications(push, means);
+  await settled();
+  expect(opened).toHaveLength(2);
+  send({ title: 'Signed in again', body: 'Shown' });
+  expect(show.mock.calls.map(([toast]) => toast?.text1)).toEqual(['Signed in again']);
+});
+
+test('a stop while the token is still being read opens no stream for the old sign-in', async () => {
+  const { browser, opened } = fakeBrowser('granted');
+  const push = createPushService({ eventsUrl: EVENTS }, browser);
+  push.listenInFront(() => undefined);
+  push.stopInFront();
+  await settled();
+  await settled();
+  expect(opened).toEqual([]);
 });
