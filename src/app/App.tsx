@@ -8,6 +8,8 @@ import { type AppConfig, loadConfig } from '@/core/config';
 import { AlertHost } from '@/platform/alert';
 import { StatusBar } from '@/platform/statusBar';
 import { type AppStore, makeStore } from '@/store';
+import { isSignedIn } from '@/store/auth';
+import { useAppSelector } from '@/store/hooks';
 import { toastConfig } from '@/ui/toastConfig';
 
 import { ConfigErrorScreen } from './ConfigErrorScreen';
@@ -51,7 +53,7 @@ function startApp(config: AppConfig): AppStore {
 /**
  * The alert and toast hosts show nothing until the first alert or notification, so they are
  * drawn in the frame after the first screen rather than with it. An alert raised before then waits in
- * its queue and shows once the host is there; notifications come only after a sign-in.
+ * its queue and shows once the host is there.
  */
 function OverlayHosts() {
   const [drawn, setDrawn] = useState(false);
@@ -63,7 +65,18 @@ function OverlayHosts() {
   return (
     <>
       <AlertHost />
-      <Toast config={toastConfig} />
+      <NotificationToasts />
     </>
   );
+}
+
+/**
+ * Notifications come only after a sign-in, so the toast host is drawn once a sign-in starts and
+ * stays; the login screen does not wait for it.
+ */
+function NotificationToasts() {
+  const wanted = useAppSelector((state) => state.auth.loading || isSignedIn(state.auth.userId));
+  const [drawn, setDrawn] = useState(wanted);
+  if (wanted && !drawn) setDrawn(true);
+  return drawn ? <Toast config={toastConfig} /> : null;
 }
