@@ -95,7 +95,13 @@ async function homeworkFields(): Promise<Record<string, string>> {
   };
 }
 
-test('uploads that crawl give up their slots at the request deadline, leaving no file', async () => {
+// Uploads that hold every file slot: gone silent after their file part began, they are dropped
+// as idle; crawling on, a byte now and then, they are cut off at the request deadline. Either
+// way the slots come free for an upload that waited behind them.
+test.each<[string, boolean, number]>([
+  ['go silent give up their slots when their connections idle', false, 0],
+  ['crawl give up their slots at the request deadline', true, LIMITS.idleMs + 200],
+])('uploads that %s, leaving no file', async (_name, crawl, honestAfterMs) => {
   const fields = await homeworkFields();
   const head = Object.entries(fields)
     .map(([name, value]) => field(name, value))
@@ -113,16 +119,18 @@ test('uploads that crawl give up their slots at the request deadline, leaving no
         `Content-Type: multipart/form-data; boundary=${BOUNDARY}\r\n` +
         `Content-Length: 10000000\r\n\r\n${silentBody}`,
     );
-    // A byte now and then, so the connection never idles: only the request deadline ends it.
-    const trickle = setInterval(() => socket.write('x'), 100);
-    socket.once('close', () => clearInterval(trickle));
-    trickles.push(trickle);
+    if (crawl) {
+      // A byte now and then, so the connection never idles: only the request deadline ends it.
+      const trickle = setInterval(() => socket.write('x'), 100);
+      socket.once('close', () => clearInterval(trickle));
+      trickles.push(trickle);
+    }
     silent.push(socket);
   }
   await until(() =>
     readdirSync(uploadsDir(server.dataDir)).some((name) => name.startsWith('.upload-')),
   );
-  await new Promise((resolve) => setTimeout(resolve, LIMITS.idleMs + 200));
+  await new Promise((resolve) => setTimeout(resolve, honestAfterMs));
   expect(silent.every(isHeld)).toBe(true);
 
   const form = new FormData();
