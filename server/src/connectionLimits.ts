@@ -33,7 +33,8 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
 /** Node's own options for the head and request deadlines. */
 export function httpServerOptions(limits: ConnectionLimits) {
   return {
-    headersTimeout: limits.headersMs,
+    // Node refuses a head deadline past the request's.
+    headersTimeout: Math.min(limits.headersMs, limits.requestMs),
     requestTimeout: limits.requestMs,
     connectionsCheckingInterval: limits.checkEveryMs,
   };

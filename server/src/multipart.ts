@@ -112,6 +112,8 @@ async function fileSlot(socket: Socket): Promise<() => void> {
     });
   } finally {
     waitingSockets.delete(socket);
+    // Its idle time starts now: a body read whole while it waited moves nothing on the socket.
+    if (socket.timeout) socket.setTimeout(socket.timeout);
   }
   return releaseSlot;
 }

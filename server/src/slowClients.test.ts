@@ -5,11 +5,13 @@ import { probe } from './probe';
 import { startTestServer, type TestServer } from './testing';
 import { uploadsDir } from './uploads';
 
-// Clients that start and never finish, or ask and never read, against a server whose deadlines
-// are short enough to watch: each is dropped, and others are served meanwhile.
-// Not so short that a busy test machine trips them for the clients that behave.
-const LIMITS = { headersMs: 1000, requestMs: 3000, idleMs: 1000, checkEveryMs: 100 };
-jest.setTimeout(15_000);
+// Clients that start and never finish, or ask and never read, against a server whose deadline
+// under test is short enough to watch: each is dropped, and others are served meanwhile. The
+// deadlines not under test stay long, so a busy test machine never trips them for the clients
+// that behave.
+const SHORT_MS = 1000;
+const LONG = { headersMs: 20_000, requestMs: 20_000, idleMs: 20_000, checkEveryMs: 100 };
+jest.setTimeout(20_000);
 
 let server: TestServer;
 let port: number;
@@ -17,17 +19,20 @@ const opened: Socket[] = [];
 // The server's end of each connection, by the client's port.
 const serverEnds = new Map<number, Socket>();
 
-beforeAll(async () => {
-  server = await startTestServer({ connectionLimits: LIMITS });
+const started: TestServer[] = [];
+
+async function startServer(short: Partial<typeof LONG>): Promise<void> {
+  server = await startTestServer({ connectionLimits: { ...LONG, ...short } });
+  started.push(server);
   port = Number(new URL(server.origin).port);
   server.app.server.on('connection', (socket: Socket) =>
     serverEnds.set(socket.remotePort!, socket),
   );
-});
-afterEach(() => {
+}
+afterEach(async () => {
   for (const socket of opened.splice(0)) socket.destroy();
+  await Promise.all(started.splice(0).map((each) => each.close()));
 });
-afterAll(() => server.close());
 
 /** A connection that sends `bytes` and then neither sends nor reads anything. */
 async function stalledClient(bytes: string): Promise<Socket> {
@@ -55,6 +60,7 @@ const academicIsServed = async () =>
   (await probe(server.origin, { path: '/QUORVEL/api/academic' })).status === 200;
 
 test('clients that send part of a head and never read are dropped, others served meanwhile', async () => {
+  await startServer({ headersMs: SHORT_MS });
   const clients: Socket[] = [];
   for (let client = 0; client < 40; client += 1) {
     clients.push(
@@ -67,6 +73,7 @@ test('clients that send part of a head and never read are dropped, others served
 });
 
 test('a client that asks for replies and never reads them is dropped when the connection idles', async () => {
+  await startServer({ idleMs: SHORT_MS });
   await server.reset({ scale: { homework: 2000 } });
   const request = `GET /QUORVEL/api/homework_list?academic=3 HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`;
   // Far more than the socket buffers take, so the server's writes stall.
@@ -74,7 +81,6 @@ test('a client that asks for replies and never reads them is dropped when the co
   await until(() => isHeld(client));
   expect(await academicIsServed()).toBe(true);
   await until(() => !isHeld(client));
-  await server.reset();
 });
 
 const BOUNDARY = 'sl0w';
@@ -100,8 +106,10 @@ async function homeworkFields(): Promise<Record<string, string>> {
 // way the slots come free for an upload that waited behind them.
 test.each<[string, boolean, number]>([
   ['go silent give up their slots when their connections idle', false, 0],
-  ['crawl give up their slots at the request deadline', true, LIMITS.idleMs + 200],
+  ['crawl give up their slots at the request deadline', true, SHORT_MS],
 ])('uploads that %s, leaving no file', async (_name, crawl, honestAfterMs) => {
+  // The upload that waits behind them must not reach its own request deadline meanwhile.
+  await startServer(crawl ? { requestMs: 3 * SHORT_MS } : { idleMs: SHORT_MS });
   const fields = await homeworkFields();
   const head = Object.entries(fields)
     .map(([name, value]) => field(name, value))
