@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { addressFor } from '../server/src/routes/geocode';
 import { expectAccessible } from './support/accessibility';
 import { type Harness, signIn, startHarness } from './support/harness';
+import { pressWhenWhole } from './support/rows';
 
 let harness: Harness;
 
@@ -104,7 +105,7 @@ const SCREENS: AuditedScreen[] = [
     async open(page) {
       await tab(page, 'Homework');
       await page.getByRole('button', { name: 'Homework ADD' }).click();
-      await page.getByRole('button', { name: 'Doc upload' }).click();
+      await pressWhenWhole(page.getByRole('button', { name: 'Doc upload' }));
       await page.getByRole('dialog', { name: 'Choose an Option' }).waitFor();
     },
   },
@@ -128,7 +129,7 @@ const SCREENS: AuditedScreen[] = [
         .first()
         .waitFor();
       await page.getByRole('tab', { name: 'Student Daily Attendance' }).click();
-      await page.getByRole('button', { name: 'Search' }).click();
+      await pressWhenWhole(page.getByRole('button', { name: 'Search' }));
       await page.getByRole('button', { name: /^Present \d+$/ }).click();
       await page.getByRole('dialog', { name: 'Present students' }).waitFor();
     },

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { dateText, monthHeading, pickCalendarDate } from './support/calendar';
 import { type Harness, replyJson, signIn, startHarness } from './support/harness';
+import { pressWhenWhole } from './support/rows';
 
 interface LogEntry {
   id: number;
@@ -146,7 +147,7 @@ test('a credit search with dates from the calendar, an account and a category li
     .getByRole('button', { name: sample.purpose, exact: true })
     .click();
   harness.server.clearRequests();
-  await page.getByRole('button', { name: 'Search' }).click();
+  await pressWhenWhole(page.getByRole('button', { name: 'Search' }));
   await sheet.waitFor({ state: 'detached' });
 
   expect(logRequests().map((request) => request.url)).toEqual([
@@ -207,7 +208,7 @@ test('the debit filter has no category button; its search sends the account and 
     .getByRole('button', { name: accounts[0].name, exact: true })
     .click();
   harness.server.clearRequests();
-  await page.getByRole('button', { name: 'Search' }).click();
+  await pressWhenWhole(page.getByRole('button', { name: 'Search' }));
   await page.getByRole('dialog', { name: 'Account Log Filter' }).waitFor({ state: 'detached' });
   expect(logRequests().map((request) => request.url)).toEqual([
     `/QUORVEL/api/accountlog?from_date=${dateText(monthStart)}&to_date=${dateText(monthEnd)}&account=${accounts[0].id}&type=0`,
@@ -300,7 +301,7 @@ test('accounts and categories whose names are not texts show blank chips; the na
   ]);
   await categories.getByRole('button', { name: '7', exact: true }).click();
   harness.server.clearRequests();
-  await page.getByRole('button', { name: 'Search' }).click();
+  await pressWhenWhole(page.getByRole('button', { name: 'Search' }));
   await page.getByRole('dialog', { name: 'Account Log Filter' }).waitFor({ state: 'detached' });
   expect(logRequests().map((request) => request.url)).toEqual([
     `/QUORVEL/api/accountlog?from_date=${dateText(monthStart)}&to_date=${dateText(monthEnd)}&account=5&type=1&purpose=7`,

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { dateText, monthName, pickCalendarDate } from './support/calendar';
 import { eventually } from './support/eventually';
 import { type Harness, replyJson, signIn, startHarness } from './support/harness';
+import { pressWhenWhole } from './support/rows';
 
 interface StaffEntry {
   id: number;
@@ -141,7 +142,7 @@ test('a month list shows only under the class and section it was fetched for', a
   await choose(page, firstClass.class_name, 'Classes', otherClass.class_name);
   await searchNeeded(page, 'month').waitFor();
   await expect(summaryRows(page).count()).resolves.toBe(0);
-  await page.getByRole('button', { name: 'Search' }).click();
+  await pressWhenWhole(page.getByRole('button', { name: 'Search' }));
   await page.getByText(onlyOther.student_name, { exact: true }).waitFor();
 
   // Back on the first class, the other class's list does not stand for it either.
@@ -159,7 +160,7 @@ test("after a failed summary the tab says so instead of showing another section'
   const page = await openAttendance();
   await summaryRows(page).first().waitFor();
   await choose(page, firstClass.class_name, 'Classes', otherClass.class_name);
-  await page.getByRole('button', { name: 'Search' }).click();
+  await pressWhenWhole(page.getByRole('button', { name: 'Search' }));
   await page.getByText(otherRows[0].student_name, { exact: true }).waitFor();
   await page.getByRole('tab', { name: 'Home', exact: true }).click();
 
@@ -175,7 +176,7 @@ test("after a failed summary the tab says so instead of showing another section'
   await page.getByText('Something went wrong', { exact: true }).waitFor();
   await expect(summaryRows(page).count()).resolves.toBe(0);
 
-  await page.getByRole('button', { name: 'Search' }).click();
+  await pressWhenWhole(page.getByRole('button', { name: 'Search' }));
   const firstRows = await monthSummary(academic, firstClass.id, section.id, month);
   await page.getByText(firstRows[0].student_name, { exact: true }).waitFor();
   expect(refused).toBe(2);
@@ -216,7 +217,7 @@ test('a month of an earlier academic year is asked for in that year, and the but
     buttonText = `${short(index)} ${monthIn(index).slice(0, 4)}`;
     await page.getByRole('button', { name: buttonText, exact: true }).waitFor();
     harness.server.clearRequests();
-    await page.getByRole('button', { name: 'Search' }).click();
+    await pressWhenWhole(page.getByRole('button', { name: 'Search' }));
     await eventually(async () =>
       expect(requestsTo('/studentattendancelist')).toEqual([query(monthIn(index))]),
     );
@@ -266,7 +267,7 @@ test("a class section's day: its marks, the counts and the present and absent li
   await pickCalendarDate(page, 'Student attendance date', day);
   await page.getByRole('button', { name: dateText(day), exact: true }).waitFor();
   harness.server.clearRequests();
-  await page.getByRole('button', { name: 'Search' }).click();
+  await pressWhenWhole(page.getByRole('button', { name: 'Search' }));
 
   const present = students.filter((entry) => entry.attendancestatus === '1');
   const absent = students.filter((entry) => entry.attendancestatus === '2');
@@ -313,7 +314,7 @@ test("a day's list and counts show only under the date, class and section they w
   await page.getByRole('tab', { name: 'Student Daily Attendance' }).click();
   await page.getByRole('button', { name: dateText(new Date()), exact: true }).click();
   await pickCalendarDate(page, 'Student attendance date', day);
-  await page.getByRole('button', { name: 'Search' }).click();
+  await pressWhenWhole(page.getByRole('button', { name: 'Search' }));
   await page.getByText(students[0].name, { exact: true }).waitFor();
   const counted = students.filter((entry) => entry.attendancestatus === '1').length;
   await page.getByRole('button', { name: `Present ${counted}`, exact: true }).waitFor();
@@ -450,7 +451,7 @@ test('a day without marks shows its students as not marked, counted in neither b
   await page.getByRole('tab', { name: 'Student Daily Attendance' }).click();
   await page.getByRole('button', { name: dateText(new Date()), exact: true }).click();
   await pickCalendarDate(page, 'Student attendance date', sunday);
-  await page.getByRole('button', { name: 'Search' }).click();
+  await pressWhenWhole(page.getByRole('button', { name: 'Search' }));
   await page.getByText(students[0].name, { exact: true }).waitFor();
   await page.getByText('Not marked', { exact: true }).first().waitFor();
   // Only the two badges say "Present" and "Absent"; no row does.

@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import { type Harness, replyJson, signIn, startHarness } from './support/harness';
-import { pressRowControl } from './support/rows';
+import { pressRowControl, pressWhenWhole } from './support/rows';
 
 // Writes that fail in each way a server or a network can fail them: the page must say so in an
 // "Error" alert and keep what was typed, attached or listed. The reference server answers
@@ -117,7 +117,7 @@ async function fillHomework(page: Page, title: string) {
   await chip(page, 'Subjects', subject.name).click();
   await page.getByLabel('HOME WORK HEADING').fill(title);
   await page.getByLabel('Home work Message').fill(`${title}: all parts`);
-  await page.getByRole('button', { name: 'Doc upload' }).click();
+  await pressWhenWhole(page.getByRole('button', { name: 'Doc upload' }));
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     page.getByRole('button', { name: '📄 Document' }).click(),

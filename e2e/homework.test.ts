@@ -4,7 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import { dateText, dayOf, monthHeading, pickCalendarDate } from './support/calendar';
 import { eventually } from './support/eventually';
 import { type Harness, signIn, startHarness } from './support/harness';
-import { pressRowControl } from './support/rows';
+import { pressRowControl, pressWhenWhole } from './support/rows';
 
 interface Homework {
   id: number;
@@ -97,7 +97,7 @@ async function fillForm(page: Page, title: string) {
 
 /** Attaches a document through the picker's file chooser. */
 async function attachDocument(page: Page, name: string, content: Buffer) {
-  await page.getByRole('button', { name: 'Doc upload' }).click();
+  await pressWhenWhole(page.getByRole('button', { name: 'Doc upload' }));
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     page.getByRole('button', { name: '📄 Document' }).click(),
@@ -180,7 +180,7 @@ test('a photo from the camera is sent and stored 1080 px wide', async () => {
   await harness.server.reset();
   const page = await openHomework();
   await fillForm(page, 'Leaf drawing');
-  await page.getByRole('button', { name: 'Doc upload' }).click();
+  await pressWhenWhole(page.getByRole('button', { name: 'Doc upload' }));
   await page.getByRole('button', { name: '📷 Camera' }).click();
   // The fake camera's preview has started.
   const { frame } = await playingPreview(page);
@@ -205,7 +205,7 @@ test('a photo from the camera is sent and stored 1080 px wide', async () => {
 test('the camera waits for a photo, previews the frame as it is sent, and the form shows it', async () => {
   const page = await openHomework();
   await page.getByRole('button', { name: 'Homework ADD' }).click();
-  await page.getByRole('button', { name: 'Doc upload' }).click();
+  await pressWhenWhole(page.getByRole('button', { name: 'Doc upload' }));
   await page.getByRole('button', { name: '📷 Camera' }).click();
   const retake = page.getByRole('button', { name: 'Retake' });
   const confirm = page.getByRole('button', { name: 'Confirm' });
@@ -307,7 +307,7 @@ test('the filter narrows the list by class, section and dates', async () => {
   expect(await page.getByRole('button', { name: 'Search' }).count()).toBe(0);
   await chip(page, 'Filter sections', target.section).click();
   harness.server.clearRequests();
-  await page.getByRole('button', { name: 'Search' }).click();
+  await pressWhenWhole(page.getByRole('button', { name: 'Search' }));
   await page.getByText('Loading homework...').waitFor({ state: 'detached' });
 
   const query = `&class=${choice.classId}&section=${section.id}&from_date=${from}&to_date=${to}`;
@@ -338,7 +338,7 @@ test('"Clear filter" lists the whole year again; after an add under a filter the
     await page.getByRole('button', { name: 'Filter', exact: true }).click();
     await page.getByRole('button', { name: 'Class', exact: true }).click();
     await chip(page, 'Filter classes', target.class).click();
-    await page.getByRole('button', { name: 'Search' }).click();
+    await pressWhenWhole(page.getByRole('button', { name: 'Search' }));
     const expected = (await serverHomework(`&class=${(await classChoice(target.class)).classId}`))
       .slice(0, 5)
       .map(rowName);
@@ -386,7 +386,7 @@ test('a document downloads under its sanitised name and the alert says so', asyn
     await route.fulfill({ response, json: body });
   });
   await page.getByRole('button', { name: 'Filter' }).click();
-  await page.getByRole('button', { name: 'Search' }).click();
+  await pressWhenWhole(page.getByRole('button', { name: 'Search' }));
   await page.getByText('Loading homework...').waitFor({ state: 'detached' });
 
   await rowButton(page, withFile).click();
@@ -554,7 +554,7 @@ test('the list loading and a delete under way leave nothing unnamed', async () =
   await page.route('**/QUORVEL/api/homework_delete*', holdBack);
 
   await page.getByRole('button', { name: 'Filter' }).click();
-  await page.getByRole('button', { name: 'Search' }).click();
+  await pressWhenWhole(page.getByRole('button', { name: 'Search' }));
   await page.getByText('Loading homework...').waitFor();
   await expectAccessible(page);
   held.splice(0).forEach((release) => release());
