@@ -82,3 +82,20 @@ test('a second "Get Location" reads the new position, not the first one again', 
     .waitFor();
   expect(uploads()).toHaveLength(1);
 });
+
+test('a refused location permission says it is needed, and nothing is read or saved', async () => {
+  const page = await harness.openApp();
+  await signIn(page, harness.server);
+  await page.getByText('Account Balance', { exact: true }).waitFor();
+  harness.server.clearRequests();
+  await page.getByRole('button', { name: 'Get Location' }).click();
+  await alert(page).getByRole('heading', { name: 'Permission Denied' }).waitFor();
+  await alert(page)
+    .getByText('Location permission denied. Please allow it in settings.', { exact: true })
+    .waitFor();
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await page.getByText('school address', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Save Location' }).click();
+  await alert(page).getByRole('heading', { name: 'Location Unavailable' }).waitFor();
+  expect(uploads()).toEqual([]);
+});

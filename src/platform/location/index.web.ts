@@ -1,9 +1,6 @@
-import type { LocationService, PositionReading } from './types';
+import { type LocationService, type PositionReading, READING_TIME_LIMIT_MS } from './types';
 
-export type { LocationService, PositionReading } from './types';
-
-/** How long a browser may take for one reading before the run ends as failed. */
-export const READING_TIME_LIMIT_MS = 20_000;
+export { type LocationService, type PositionReading, READING_TIME_LIMIT_MS } from './types';
 
 /** The parts of the browser this adapter uses, handed in so that tests can give their own. */
 export interface BrowserLocation {

@@ -1,3 +1,6 @@
+/** How long one reading may take before the run ends as failed, on every platform. */
+export const READING_TIME_LIMIT_MS = 20_000;
+
 /** A reading of the device's position; accuracy is the radius of uncertainty in metres. */
 export interface PositionReading {
   latitude: number;

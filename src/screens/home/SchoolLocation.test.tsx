@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -103,30 +103,52 @@ test.each<[number, string, string, number]>([
   expect(uploads()).toHaveLength(uploadCount);
 });
 
-test.each<[string, () => void]>([
+const NO_ACCURACY = ['Error', 'The location was read without its accuracy. Please try again.'];
+const PERMISSION_NEEDED = [
+  'Permission Denied',
+  'Location permission denied. Please allow it in settings.',
+];
+
+test.each<[string, () => void, string[]]>([
   [
     'after a reading without accuracy',
     () => (phoneLocation.position = { ...AT_SCHOOL, accuracy: null }),
+    NO_ACCURACY,
   ],
   [
     'after a reading whose latitude is no number',
     () => (phoneLocation.position = { latitude: NaN, longitude: 1, accuracy: 3 }),
+    NO_ACCURACY,
   ],
-  ['after the permission was refused', () => (phoneLocation.permission = 'denied')],
-])('"Save Location" %s: "Location Unavailable", nothing uploaded', async (_name, arrange) => {
-  arrange();
-  withReference();
-  press('Get Location');
-  await screen.findByText('school address');
-  press('Save Location');
-  expect(alerts()).toEqual([
-    [
-      'Location Unavailable',
-      'Location not available. Please try to get your school location first.',
-    ],
-  ]);
-  expect(uploads()).toHaveLength(0);
-});
+  [
+    'after a reading that failed',
+    () => phoneLocation.readings.push(new Error('no fix')),
+    ['Error', 'An error occurred while fetching location.'],
+  ],
+  [
+    'after the permission was refused',
+    () => (phoneLocation.permission = 'denied'),
+    PERMISSION_NEEDED,
+  ],
+])(
+  '"Get Location" %s says why; "Save Location" then: "Location Unavailable", nothing uploaded',
+  async (_name, arrange, told) => {
+    arrange();
+    withReference();
+    press('Get Location');
+    await waitFor(() => expect(alerts()).toEqual([told]));
+    await screen.findByText('school address');
+    press('Save Location');
+    expect(alerts()).toEqual([
+      told,
+      [
+        'Location Unavailable',
+        'Location not available. Please try to get your school location first.',
+      ],
+    ]);
+    expect(uploads()).toHaveLength(0);
+  },
+);
 
 test('"Save Location" before any reading: "Location Unavailable"', () => {
   withReference();
@@ -139,13 +161,30 @@ test('"Save Location" before any reading: "Location Unavailable"', () => {
   ]);
 });
 
-test('a refused permission shows no alert and reads no position', async () => {
+test('a refused permission says the permission is needed and reads no position', async () => {
   phoneLocation.permission = 'denied';
   withReference();
   press('Get Location');
+  await waitFor(() => expect(alerts()).toEqual([PERMISSION_NEEDED]));
   await screen.findByText('school address');
-  expect(alert).not.toHaveBeenCalled();
   expect(phoneLocation.requests).toHaveLength(0);
+});
+
+test('a reading that never comes ends after 20 s with the "Error" alert', async () => {
+  jest.useFakeTimers();
+  try {
+    phoneLocation.readings.push(new Promise(() => undefined));
+    withReference();
+    press('Get Location');
+    await screen.findByText('Fetching...');
+    await act(() => jest.advanceTimersByTimeAsync(19_900));
+    expect(alert).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(alerts()).toEqual([['Error', 'An error occurred while fetching location.']]);
+    expect(screen.getByText('school address')).toBeOnTheScreen();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('location services switched off: "Location Disabled" with one OK button', async () => {

@@ -45,6 +45,9 @@ export const LOCATION_TEXTS = {
     `Location accuracy is too low (${metres(accuracy)}). Please wait for a better signal.`,
   saveFailedTitle: 'Error',
   saveFailed: 'Failed to save location. Please try again.',
+  permissionTitle: 'Permission Denied',
+  readingFailedTitle: 'Error',
+  noAccuracy: 'The location was read without its accuracy. Please try again.',
 } as const;
 
 /** Why the last "Get Location" run ended without an address (kept, not shown). */

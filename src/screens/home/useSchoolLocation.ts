@@ -33,15 +33,22 @@ export function useSchoolLocation() {
     const fail = (text: string) => {
       if (isLatest()) setLocationError(text);
     };
+    /** A failure the administrator can act on: said in an alert, by the latest run only. */
+    const tell = (title: string, text: string) => {
+      fail(text);
+      if (isLatest()) showAlert(title, text);
+    };
     setIsFetchingLocation(true);
     try {
-      if (!(await locationService.requestPermission())) return fail(LOCATION_ERRORS.permission);
+      if (!(await locationService.requestPermission())) {
+        return tell(LOCATION_TEXTS.permissionTitle, LOCATION_ERRORS.permission);
+      }
       if (!(await locationService.servicesEnabled())) {
         showAlert(LOCATION_TEXTS.disabledTitle, LOCATION_TEXTS.disabled, [{ text: 'OK' }]);
         return;
       }
       const position = usablePosition(await locationService.currentPosition());
-      if (!position) return fail(LOCATION_ERRORS.other);
+      if (!position) return tell(LOCATION_TEXTS.readingFailedTitle, LOCATION_TEXTS.noAccuracy);
       if (!isLatest()) return;
       // The old address belongs to the old position.
       setCurrentPosition(position);
@@ -52,7 +59,8 @@ export function useSchoolLocation() {
       else if (outcome.kind === 'noAddress') fail(LOCATION_ERRORS.invalidReply);
       else if (outcome.kind === 'failed') fail(LOCATION_ERRORS.lookupFailed);
     } catch {
-      fail(LOCATION_ERRORS.other);
+      // No reading in time, or none at all.
+      tell(LOCATION_TEXTS.readingFailedTitle, LOCATION_ERRORS.other);
     } finally {
       if (isLatest()) setIsFetchingLocation(false);
     }
