@@ -189,20 +189,23 @@ async function main() {
     `chip strips, from the reply (or the press opening the strip) to the first frame of chips, medians of ${ROUNDS} rounds:`,
   );
   let worst = 0;
-  let longest = 0;
+  let longestLarge = 0;
+  let longestSmall = 0;
+  const longestOf = (list: StripTiming[]) =>
+    Math.max(...list.map((timing) => timing.longestTaskMs));
   for (const strip of STRIPS) {
     const [small, large] = SIZES.map((size) => timings.get(strip)![size]);
     const smallMs = median(small.map((timing) => timing.drawnMs));
     const largeMs = median(large.map((timing) => timing.drawnMs));
-    const stripLongest = Math.max(...[...small, ...large].map((timing) => timing.longestTaskMs));
     worst = Math.max(worst, largeMs / smallMs);
-    longest = Math.max(longest, stripLongest);
+    longestLarge = Math.max(longestLarge, longestOf(large));
+    longestSmall = Math.max(longestSmall, longestOf(small));
     console.log(
-      `  ${strip}: ${SIZES[1]} ${largeMs.toFixed(0)} ms, ${SIZES[0]} ${smallMs.toFixed(0)} ms, ratio ${ratio(largeMs, smallMs)}, longest task ${stripLongest.toFixed(0)} ms`,
+      `  ${strip}: ${SIZES[1]} ${largeMs.toFixed(0)} ms, ${SIZES[0]} ${smallMs.toFixed(0)} ms, ratio ${ratio(largeMs, smallMs)}; longest task ${longestOf(large).toFixed(0)} ms with ${SIZES[1]}, ${longestOf(small).toFixed(0)} ms with ${SIZES[0]}`,
     );
   }
   console.log(
-    `chip strip: ${SIZES[1]} against ${SIZES[0]}, worst ratio ${worst.toFixed(2)} (goal <= ${GOAL}), longest main-thread task ${longest.toFixed(0)} ms (goal <= ${LONGEST_TASK_GOAL_MS})`,
+    `chip strip: ${SIZES[1]} against ${SIZES[0]}, worst ratio ${worst.toFixed(2)} (goal <= ${GOAL}), longest main-thread task with ${SIZES[1]} ${longestLarge.toFixed(0)} ms (goal <= ${LONGEST_TASK_GOAL_MS}; with ${SIZES[0]} ${longestSmall.toFixed(0)} ms)`,
   );
 }
 
