@@ -87,7 +87,9 @@ export function ChipLine<T>({
               style={[styles.chip, chipStyle, chosen && styles.chipChosen]}
             >
               {/* The trailing space keeps caption and text apart where they are read as one. */}
-              {caption ? <Text style={styles.caption}>{`${caption} `}</Text> : null}
+              {caption ? (
+                <Text style={[styles.caption, chosen && styles.textChosen]}>{`${caption} `}</Text>
+              ) : null}
               <Text style={[styles.text, textStyle, chosen && styles.textChosen]}>{label}</Text>
             </Touchable>
           );

@@ -40,13 +40,11 @@ export function Footer() {
                 size={24}
                 color={selected ? colors.blue : colors.textColor}
               />
-              {selected ? (
-                <View style={styles.selectedBar} />
-              ) : (
-                <Text style={styles.label} numberOfLines={1}>
-                  {tab.label}
-                </Text>
-              )}
+              {/* The chosen tab keeps its label, underlined, so every tab says where it leads. */}
+              <Text style={[styles.label, selected && styles.selectedLabel]} numberOfLines={1}>
+                {tab.label}
+              </Text>
+              {selected ? <View style={styles.selectedBar} /> : null}
             </Touchable>
           );
         })}
@@ -64,6 +62,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, gap: 3 },
   label: { ...textProperties.text2, color: colors.textColor },
+  selectedLabel: { color: colors.blue },
   selectedBar: {
     width: 26,
     height: 3,

@@ -98,7 +98,12 @@ export function HistoryFilterBar({ texts, values, onSearch, onClear }: HistoryFi
             style={styles.filterButton}
           >
             <Text style={styles.filterText}>Filter</Text>
-            <MaterialIcons name="toggle-on" size={22} color={colors.blue} />
+            {/* The switch shows the filter's state: on and blue while it is open. */}
+            <MaterialIcons
+              name={filterOpen ? 'toggle-on' : 'toggle-off'}
+              size={22}
+              color={filterOpen ? colors.blue : colors.notMarked}
+            />
           </Touchable>
         </View>
       </View>

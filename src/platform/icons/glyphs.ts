@@ -42,6 +42,7 @@ export const materialGlyphs = {
   search: 0xe8b6,
   send: 0xe163,
   'south-west': 0xf1e5,
+  'toggle-off': 0xe9f5,
   'toggle-on': 0xe9f6,
   upload: 0xf09b,
 } as const;

@@ -24,6 +24,8 @@ export function GrievancePage() {
       <ReplyDialog
         visible={reply.visible}
         studentName={reply.target?.student_name ?? ''}
+        grievanceTitle={reply.target?.title ?? ''}
+        grievanceText={reply.target?.description ?? ''}
         replyText={reply.text}
         onChangeText={reply.setText}
         submitting={reply.submitting}

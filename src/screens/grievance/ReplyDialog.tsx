@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { backdrop, colors, fontSize, radius, spacing, textProperties } from '@/theme';
 import { blueButtonLabel } from '@/ui/buttonLooks';
@@ -8,6 +8,9 @@ import { Touchable } from '@/ui/Touchable';
 interface ReplyDialogProps {
   visible: boolean;
   studentName: string;
+  /** The grievance answered, shown above the reply box. */
+  grievanceTitle: string;
+  grievanceText: string;
   replyText: string;
   onChangeText: (text: string) => void;
   submitting: boolean;
@@ -21,6 +24,8 @@ interface ReplyDialogProps {
 export function ReplyDialog({
   visible,
   studentName,
+  grievanceTitle,
+  grievanceText,
   replyText,
   onChangeText,
   submitting,
@@ -41,6 +46,13 @@ export function ReplyDialog({
       <Text role="heading" style={styles.title}>
         {`Reply to ${studentName}`}
       </Text>
+      {grievanceTitle || grievanceText ? (
+        // Long grievances scroll here, so the box and the buttons stay in sight.
+        <ScrollView style={styles.grievance} contentContainerStyle={styles.grievanceContent}>
+          {grievanceTitle ? <Text style={styles.grievanceTitle}>{grievanceTitle}</Text> : null}
+          {grievanceText ? <Text style={styles.grievanceText}>{grievanceText}</Text> : null}
+        </ScrollView>
+      ) : null}
       <TextInput
         accessibilityLabel="Reply text"
         multiline
@@ -48,6 +60,8 @@ export function ReplyDialog({
         value={replyText}
         onChangeText={onChangeText}
         placeholder="Type your reply here..."
+        // Greyer than typed text, so an empty box does not read as a written reply.
+        placeholderTextColor={colors.notMarked}
         textAlignVertical="top"
         style={styles.input}
       />
@@ -87,6 +101,10 @@ const styles = StyleSheet.create({
     gap: spacing.xxl,
   },
   title: { fontSize: fontSize.title, fontWeight: '700', color: colors.textColor },
+  grievance: { maxHeight: 140, backgroundColor: colors.lBlue, borderRadius: radius.md },
+  grievanceContent: { padding: spacing.lg, gap: spacing.xs },
+  grievanceTitle: { ...textProperties.text3, color: colors.textColor },
+  grievanceText: { fontSize: fontSize.base, color: colors.textColor },
   input: {
     minHeight: 96,
     borderWidth: 1,

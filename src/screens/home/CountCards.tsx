@@ -42,13 +42,24 @@ interface ClassCardProps {
   classDetails: ClassDetailsRecord | null;
   loading: boolean;
   classList: readonly ClassEntry[];
+  /** The class the counts are for, marked in the line and named above the counts. */
+  chosenClass: ClassEntry | null;
   onChooseClass: (entry: ClassEntry) => void;
 }
 
 /** The chosen class's students, and the line of classes to choose from. */
-export function ClassCard({ classDetails, loading, classList, onChooseClass }: ClassCardProps) {
+export function ClassCard({
+  classDetails,
+  loading,
+  classList,
+  chosenClass,
+  onChooseClass,
+}: ClassCardProps) {
   return (
     <View style={homeStyles.card}>
+      <Text role="heading" style={styles.classHeading}>
+        {chosenClass ? `Class ${chosenClass.class_name}` : 'Choose a class'}
+      </Text>
       <View style={homeStyles.row}>
         <ClassCount
           lines={['Number', 'of Students']}
@@ -66,13 +77,13 @@ export function ClassCard({ classDetails, loading, classList, onChooseClass }: C
           loading={loading}
         />
       </View>
-      {/* The chosen class is not marked in the line. */}
       <ChipLine
         listLabel="Classes"
         items={classList}
         itemKey={(entry) => String(entry.id)}
         itemLabel={(entry) => entry.class_name}
         caption="CLASS"
+        selected={chosenClass}
         onSelect={onChooseClass}
         chipStyle={styles.classButton}
         contentStyle={styles.classRow}
@@ -107,6 +118,7 @@ const styles = StyleSheet.create({
   greenBanner: { backgroundColor: colors.green },
   // White cannot be read on the green; the palette's dark text can.
   greenBannerText: { ...textProperties.text2, color: colors.textColor },
+  classHeading: { ...textProperties.text3, color: colors.textColor },
   classRow: { gap: spacing.md, paddingVertical: 0, paddingHorizontal: 0 },
   classButton: {
     borderColor: colors.blue,

@@ -18,7 +18,8 @@ import { useHomeFigures } from './useHomeFigures';
 
 /** The dashboard of the chosen academic year. */
 export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
-  const { figures, classDetails, classLoading, classList, chooseClass } = useHomeFigures();
+  const { figures, classDetails, classLoading, classList, selectedClass, chooseClass } =
+    useHomeFigures();
   const month = monthNameOf(new Date());
   const openReport = (report: AccountReport) => navigation.navigate('AccountLog', report);
 
@@ -38,6 +39,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
           classDetails={classDetails}
           loading={classLoading}
           classList={classList}
+          chosenClass={selectedClass}
           onChooseClass={chooseClass}
         />
         <TransportCard figures={figures} />

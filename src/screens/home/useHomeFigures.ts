@@ -44,7 +44,14 @@ export function useHomeFigures() {
     dispatch(fetchClassDetails({ academic, classId }));
   }, [academic, classId, dispatch]);
 
-  return { figures, classDetails, classLoading, classList, chooseClass: setSelectedClass };
+  return {
+    figures,
+    classDetails,
+    classLoading,
+    classList,
+    selectedClass,
+    chooseClass: setSelectedClass,
+  };
 }
 
 export type HomeFigures = ReturnType<typeof useHomeFigures>;
