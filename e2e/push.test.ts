@@ -75,6 +75,47 @@ describe('a web build with the push channel set', () => {
     await page.getByText('Term fees are due on Friday', { exact: true }).waitFor();
   });
 
+  test('a long notification grows its toast to a few lines on an opaque card, and a press hides it', async () => {
+    const page = await harness.openApp({
+      viewport: { width: 360, height: 640 },
+      beforeLoad: (page) => page.context().grantPermissions(['notifications']),
+    });
+    await signInAndConfirmToken(page);
+    const title = 'Parent-teacher meeting moved to the main hall on Saturday morning';
+    const body =
+      'The meeting for classes 5 to 8 is moved from the library to the main hall, starting at ' +
+      '9:30. Parents should bring the progress card and sign it at the desk. Teachers please ' +
+      'arrive by 9:00 to set up the tables for each section, and keep the chairs by the stage ' +
+      'free for the guests. THE LAST WORDS.';
+    await sendToAdmin(title, body);
+    const toast = page.getByRole('button', { name: `${title}. ${body}`, exact: true });
+    await toast.waitFor();
+    await eventually(async () => expect((await toast.boundingBox())?.y).toBeGreaterThanOrEqual(0));
+    const card = (await toast.boundingBox())!;
+    for (const text of [title, body]) {
+      const line = (await toast.getByText(text, { exact: true }).boundingBox())!;
+      expect(line.y).toBeGreaterThanOrEqual(card.y);
+      expect(line.y + line.height).toBeLessThanOrEqual(card.y + card.height + 1);
+    }
+    // Taller than the one-line box it had, and the body's end is cut to four lines.
+    expect(card.height).toBeGreaterThan(100);
+    await expect(
+      toast
+        .getByText(body, { exact: true })
+        .evaluate((node) => getComputedStyle(node).webkitLineClamp),
+    ).resolves.toBe('4');
+    // Opaque: what lies under it does not show through.
+    await expect(toast.evaluate((node) => getComputedStyle(node).backgroundColor)).resolves.toBe(
+      'rgb(255, 255, 255)',
+    );
+
+    await toast.click();
+    await eventually(async () => {
+      const box = await toast.boundingBox();
+      expect(box === null || box.y + box.height <= 0).toBe(true);
+    });
+  });
+
   test('after signing out and in again, one stream and one toast per notification', async () => {
     const page = await harness.openApp({
       beforeLoad: (page) => page.context().grantPermissions(['notifications']),
