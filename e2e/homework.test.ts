@@ -3,7 +3,7 @@ import type { Page, Route } from 'playwright-core';
 import { expectAccessible } from './support/accessibility';
 import { dateText, dayOf, monthHeading, pickCalendarDate } from './support/calendar';
 import { eventually } from './support/eventually';
-import { type Harness, signIn, startHarness } from './support/harness';
+import { type Harness, type OpenAppOptions, signIn, startHarness } from './support/harness';
 import { pressRowControl, pressWhenWhole } from './support/rows';
 
 interface Homework {
@@ -61,8 +61,8 @@ const unique = (list: Homework[]) =>
 const rowButton = (page: Page, item: Pick<Homework, 'subject' | 'class' | 'section' | 'date'>) =>
   page.getByRole('button', { name: rowName(item), exact: true });
 
-async function openHomework(): Promise<Page> {
-  const page = await harness.openApp();
+async function openHomework(options?: OpenAppOptions): Promise<Page> {
+  const page = await harness.openApp(options);
   await signIn(page, harness.server);
   await page.getByRole('tab', { name: 'Homework', exact: true }).click();
   await page.getByRole('heading', { name: 'Homework' }).waitFor();
@@ -400,24 +400,31 @@ test('a document downloads under its sanitised name and the alert says so', asyn
   await page.getByRole('button', { name: 'DOC DOWNLOAD' }).waitFor();
 });
 
-test('a homework is deleted after "Confirm Delete", and "No" keeps it', async () => {
-  await harness.server.reset();
-  const [first] = unique(await serverHomework());
-  const page = await openHomework();
-  await rowButton(page, first).click();
+// Panels slide open where the browser asks for full motion; their controls answer all the same.
+test.each(['reduce', 'no-preference'] as const)(
+  'a homework is deleted after "Confirm Delete", and "No" keeps it (motion: %s)',
+  async (reducedMotion) => {
+    await harness.server.reset();
+    const [first] = unique(await serverHomework());
+    const page = await openHomework({ reducedMotion });
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    await pressWhenWhole(page.getByRole('button', { name: 'Search' }));
+    await page.getByText('Loading homework...').waitFor({ state: 'detached' });
+    await rowButton(page, first).click();
 
-  await pressRowControl(page.getByRole('button', { name: 'Delete', exact: true }));
-  await alertDialog(page, 'Confirm Delete')
-    .getByText('Are you sure you want to delete this homework?')
-    .waitFor();
-  await answerAlert(page, 'Confirm Delete', 'No');
-  expect((await serverHomework()).map((item) => item.id)).toContain(first.id);
+    await pressRowControl(page.getByRole('button', { name: 'Delete', exact: true }));
+    await alertDialog(page, 'Confirm Delete')
+      .getByText('Are you sure you want to delete this homework?')
+      .waitFor();
+    await answerAlert(page, 'Confirm Delete', 'No');
+    expect((await serverHomework()).map((item) => item.id)).toContain(first.id);
 
-  await pressRowControl(page.getByRole('button', { name: 'Delete', exact: true }));
-  await answerAlert(page, 'Confirm Delete', 'Yes');
-  await rowButton(page, first).waitFor({ state: 'detached' });
-  expect((await serverHomework()).map((item) => item.id)).not.toContain(first.id);
-});
+    await pressRowControl(page.getByRole('button', { name: 'Delete', exact: true }));
+    await answerAlert(page, 'Confirm Delete', 'Yes');
+    await rowButton(page, first).waitFor({ state: 'detached' });
+    expect((await serverHomework()).map((item) => item.id)).not.toContain(first.id);
+  },
+);
 
 test('an add the server refuses in a 2xx reply keeps the form and its file', async () => {
   const page = await openHomework();

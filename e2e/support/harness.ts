@@ -26,6 +26,8 @@ export interface OpenAppOptions {
   beforeLoad?: (page: Page) => Promise<unknown>;
   /** The address the page opens at ("/" unless given). */
   path?: string;
+  /** The browser's motion preference: less motion unless a journey is about the motion. */
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 /** A phone-sized window. */
@@ -72,8 +74,11 @@ export async function startHarness(
       timezoneId,
       beforeLoad,
       path = '/',
+      reducedMotion = 'reduce',
     }: OpenAppOptions = {}) {
-      const context = await browser.newContext({ viewport, timezoneId });
+      // Panels open at once where less motion is asked for, so a press never lands on a
+      // control that is still sliding into place; a journey about the motion asks for it.
+      const context = await browser.newContext({ viewport, timezoneId, reducedMotion });
       openContexts.add(context);
       context.on('close', () => openContexts.delete(context));
       const page = await context.newPage();
