@@ -543,3 +543,18 @@ test("a student's failed month is not drawn under that row, and opening it again
   await daysOf(second.student_name).waitFor();
   expect(refused).toBe(2);
 });
+
+test('a staff month that comes back without a day says it failed, never "Invalid Date"', async () => {
+  const page = await openAttendance((opened) =>
+    replyJson(opened, '/staffattendancedetail?*', {
+      success: true,
+      data: { atten: [], present: 0, absent: 0 },
+    }),
+  );
+  await page.getByRole('tab', { name: 'Teacher Attendance' }).click();
+  await page.getByRole('button', { name: 'View Month' }).first().click();
+  const sheet = page.getByRole('dialog', { name: /^Month of / });
+  await sheet.getByText('Something went wrong', { exact: true }).waitFor();
+  expect(await sheet.innerText()).not.toContain('Invalid Date');
+  expect(await sheet.getByRole('group', { name: /^Days of / }).count()).toBe(0);
+});

@@ -6,6 +6,8 @@ test.each<[unknown, string]>([
   ['', ''],
   [1234567890123456, '1234567890123456'],
   [undefined, ''],
+  [{ name: 'Fuel' }, '-'],
+  [NaN, '-'],
 ])('particular or purpose %p shows as %p', (value, shown) => {
   expect(shortName(value)).toBe(shown);
 });

@@ -1,7 +1,9 @@
+import { shownValue } from '@/core/records';
+
 /** Cuts a text longer than `limit` to its first `keep` characters and `tail`; other values show whole. */
 function shortenTo(limit: number, keep: number, tail: string) {
   return (value: unknown): string => {
-    if (typeof value !== 'string') return value == null ? '' : String(value);
+    if (typeof value !== 'string') return shownValue(value);
     return value.length > limit ? value.slice(0, keep) + tail : value;
   };
 }

@@ -29,6 +29,16 @@ export function textIn(value: unknown): string {
   return typeof value === 'number' ? String(value) : '';
 }
 
+/**
+ * A reply's value as a screen draws it: a text as it comes, a finite number as its digits,
+ * nothing as `absent`, and anything else (an object, a list, NaN, a flag) as "-".
+ */
+export function shownValue(value: unknown, absent = ''): string {
+  if (value == null) return absent;
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '-';
+}
+
 /** Entries with one field made a text (see `textIn`), so a screen can draw it as it is. */
 export function withTextField<T extends object, K extends keyof T>(
   list: readonly T[],

@@ -133,7 +133,7 @@ describe('odd success replies', () => {
     ['no data', undefined],
     ['data that is an object', { atten: [] }],
     ['a bare text body', 'ok'],
-  ])('%s: the three plain reads store empty values', async (_name, data) => {
+  ])('%s: the three plain reads store empty values, the staff month fails', async (_name, data) => {
     server().setScript(() => (typeof data === 'string' ? { raw: '"ok"' } : envelope(data)));
     const store = newStore();
     await starts.summary(store);
@@ -142,11 +142,14 @@ describe('odd success replies', () => {
       studentAttendanceList: [],
       oneMonthStudentAttendence: [],
     });
-    if (typeof data !== 'object') {
-      await starts.staffMonth(store);
-      expect(attendanceOf(store).monthlyTeacherAttendance).toBeNull();
-      expect(attendanceOf(store).isMonthlyTeacherAttendanceSuccess).toBe(true);
-    }
+    // A staff month with no record or no day mark has nothing to draw: it fails.
+    await starts.staffMonth(store);
+    expect(attendanceOf(store)).toMatchObject({
+      monthlyTeacherAttendance: null,
+      isMonthlyTeacherAttendanceSuccess: false,
+      isMonthlyTeacherAttendanceError: true,
+      monthlyTeacherAttendanceErrorMessage: 'Something went wrong',
+    });
   });
 });
 
@@ -283,7 +286,8 @@ describe('failures', () => {
     server().setScript(() => ({ status: 500, json: refusal }));
     const store = newStore();
     await starts.staffMonth(store);
-    server().setScript(() => ({ ...envelope({ atten: [], present: 0, absent: 0 }), delayMs: 60 }));
+    const month = { atten: [{ date: '01-03-2025', type: 'P' }], present: 1, absent: 0 };
+    server().setScript(() => ({ ...envelope(month), delayMs: 60 }));
     const reload = starts.staffMonth(store);
     expect(attendanceOf(store)).toMatchObject({
       isMonthlyTeacherAttendanceLoading: true,
@@ -348,10 +352,19 @@ describe('a slow earlier reply never replaces a later one', () => {
     ],
   ])('%s', async (_name, start, forField) => {
     const slowReply = /9(&|$)/;
+    // A staff month is one record with its day marks; the other reads are lists.
+    const dataFor = (url: string, slow: boolean) =>
+      url.startsWith('/staffattendancedetail')
+        ? {
+            atten: [{ date: slow ? '02-03-2025' : '01-03-2025', type: 'P' }],
+            present: 1,
+            absent: 0,
+          }
+        : [staff(slow ? 1 : 2, slow ? 'P' : 'A')];
     server().setScript((request) =>
       slowReply.test(request.url)
-        ? { json: { data: [staff(1, 'P')] }, delayMs: 150 }
-        : { json: { data: [staff(2, 'A')] } },
+        ? { json: { data: dataFor(request.url, true) }, delayMs: 150 }
+        : { json: { data: dataFor(request.url, false) } },
     );
     const store = newStore();
     const slow = start(store, true);

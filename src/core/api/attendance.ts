@@ -1,5 +1,5 @@
 import type { Envelope, ServerClient } from '@/core/http';
-import { path, withQuery } from '@/core/http';
+import { path, refusal, withQuery } from '@/core/http';
 import { type Id, isRecord, recordsIn, textIn } from '@/core/records';
 
 import type { Count } from './dashboard';
@@ -123,12 +123,22 @@ export async function getStudentDay(
   );
 }
 
-/** GET "/staffattendancedetail": one staff member's month, or nothing. */
+/** What a staff month without a single day mark says: it has nothing to draw. */
+export const STAFF_MONTH_EMPTY = 'Something went wrong';
+
+/**
+ * GET "/staffattendancedetail": one staff member's month. A reply without a record or without a
+ * day mark is refused: it would draw as a sheet of nothing with no month to name.
+ */
 export async function getStaffMonth(
   server: ServerClient,
   { id, month }: StaffMonthQuery,
-): Promise<StaffMonthRecord | null> {
-  return staffMonthIn(await server.get(path`/staffattendancedetail?id=${id}&month=${month}`));
+): Promise<StaffMonthRecord> {
+  const record = staffMonthIn(
+    await server.get(path`/staffattendancedetail?id=${id}&month=${month}`),
+  );
+  if (!record || record.atten.length === 0) throw refusal(STAFF_MONTH_EMPTY);
+  return record;
 }
 
 /** GET "/studentattendancelist": a class section's month, the section left out when not known. */

@@ -59,6 +59,7 @@ export function SelectedTeacherAttendense({
   }, [dispatch, teacherAttendense, wanted]);
 
   const name = oneTeacherAttendense?.name ?? '';
+  const title = view.kind === 'shown' ? monthTitleOf(view.data) : '';
   return (
     <BottomSheet
       visible={teacherAttendense}
@@ -71,9 +72,11 @@ export function SelectedTeacherAttendense({
       {view.kind === 'shown' ? (
         <>
           <View style={styles.band}>
-            <View style={styles.title}>
-              <Text style={styles.titleText}>{monthTitleOf(view.data)}</Text>
-            </View>
+            {title ? (
+              <View style={styles.title}>
+                <Text style={styles.titleText}>{title}</Text>
+              </View>
+            ) : null}
             <CountPill status="present" count={view.data?.present ?? ''} />
             <CountPill status="absent" count={view.data?.absent ?? ''} />
           </View>

@@ -17,18 +17,19 @@ export function dayNumberOf(date: string): string {
 }
 
 /**
- * The month's full name from the first day mark's DD-MM-YYYY date; "Invalid Date" when there is
- * no mark or its date is not a real calendar day (31-02-2025 does not roll into March).
+ * The month's full name from the first day mark's DD-MM-YYYY date; nothing (the title is left
+ * out) when there is no mark or its date is not a real calendar day (31-02-2025 does not roll
+ * into March).
  */
 export function monthTitleOf(record: StaffMonthRecord | null | undefined): string {
   const date = record?.atten[0]?.date;
   const parts = typeof date === 'string' ? date.split('-') : [];
-  if (parts.length !== 3 || !parts.every((part) => /^\d+$/.test(part))) return 'Invalid Date';
+  if (parts.length !== 3 || !parts.every((part) => /^\d+$/.test(part))) return '';
   const [day, month, year] = parts.map(Number);
   const moment = new Date(year, month - 1, day);
   const real =
     moment.getFullYear() === year && moment.getMonth() === month - 1 && moment.getDate() === day;
-  return real ? monthName(month - 1) : 'Invalid Date';
+  return real ? monthName(month - 1) : '';
 }
 
 export const DAY_STATUS_LABELS: Record<DayStatus, string> = {

@@ -15,10 +15,13 @@ test.each<[number | string | undefined | null, string, string]>([
   expect(toRupees(amount, whenAbsent)).toBe(shown);
 });
 
-// A server slip must not reach the screen as a raw value (an object would break the drawing).
+// A server slip must not reach the screen as a raw value: it draws as "-".
 test.each<[unknown, string]>([
-  [true, 'true'],
-  [{ value: 12 }, '[object Object]'],
+  [true, '-'],
+  [{ value: 12 }, '-'],
+  [[1200], '-'],
+  [NaN, '-'],
+  [Infinity, '-'],
 ])('an amount of the wrong kind, %p, shows as the text %p', (amount, shown) => {
   expect(toRupees(amount as never, '₹0.00')).toBe(shown);
 });
@@ -29,6 +32,8 @@ test.each<[number | string | undefined, string]>([
   ['1,250', '₹1,250'],
   [0, '₹0'],
   [undefined, '₹'],
+  [{ total: 5 } as never, '₹-'],
+  [NaN, '₹-'],
 ])('raw amount %p is %p', (amount, shown) => {
   expect(rawRupees(amount)).toBe(shown);
 });
@@ -53,6 +58,8 @@ test.each<[number | string | undefined, string]>([
   [412, '412'],
   ['12', '12'],
   [undefined, ''],
+  [{ boys: 3 } as never, '-'],
+  [NaN, '-'],
 ])('count %p shows as %p', (count, shown) => {
   expect(countText(count)).toBe(shown);
 });

@@ -1,19 +1,20 @@
+import { shownValue } from '@/core/records';
 import type { Amount } from '@/store/dashboard';
 
 const rupeeFormat = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR' });
 
 /**
  * An amount as Indian rupees (₹1,00,000.00); a text amount is shown as it comes, an absent one
- * as `whenAbsent`. Any other value the server sends is shown as its text rather than drawn raw.
+ * as `whenAbsent`. Any other value the server sends (an object, NaN) shows as "-".
  */
 export function toRupees(amount: Amount | null | undefined, whenAbsent = ''): string {
-  if (amount == null) return whenAbsent;
-  return typeof amount === 'number' ? rupeeFormat.format(amount) : String(amount);
+  if (typeof amount === 'number' && Number.isFinite(amount)) return rupeeFormat.format(amount);
+  return shownValue(amount, whenAbsent);
 }
 
 /** The rupee sign and the amount exactly as it comes: no grouping, no decimals added. */
 export function rawRupees(amount: Amount | null | undefined): string {
-  return `₹${amount ?? ''}`;
+  return `₹${shownValue(amount)}`;
 }
 
 /** The current month's full name in the phone's language, e.g. "March". */
@@ -25,7 +26,7 @@ export function tillMonthLabel(monthName: string): string {
   return `TILL ${monthName.toUpperCase()}`;
 }
 
-/** A count exactly as it comes; blank when absent. */
+/** A count exactly as it comes; blank when absent, "-" when it is no number or text. */
 export function countText(count: number | string | null | undefined): string {
-  return count == null ? '' : String(count);
+  return shownValue(count);
 }

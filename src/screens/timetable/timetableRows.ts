@@ -1,5 +1,5 @@
 import { errorMessage } from '@/core/http';
-import { isRecord } from '@/core/records';
+import { isRecord, shownValue } from '@/core/records';
 import type { DayName, TimetableQuery, TimetableReply } from '@/store/classes';
 import { WEEKDAY_NAMES } from '@/store/classes';
 
@@ -26,7 +26,7 @@ export function formatTimetableData(
   const periods = timeTableData?.periods;
   if (!Array.isArray(periods)) return [];
   return periods.map((entry) => {
-    const period = entry?.period == null ? '' : String(entry.period);
+    const period = shownValue(entry?.period);
     const lesson = entry?.[dayName];
     if (!isRecord(lesson) || Object.keys(lesson).length === 0) {
       return { period, subject: '-', teacher: '-', isBreak: false };
