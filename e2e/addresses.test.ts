@@ -127,3 +127,79 @@ test.each([
   const writes = harness.server.requests.filter((request) => request.method !== 'GET');
   expect(writes).toEqual([]);
 });
+
+async function academicId(): Promise<number> {
+  return (await harness.serverData<{ academic: number }>('/academic')).academic;
+}
+
+/** Whether the element lies within the window's height. */
+const inView = (element: Locator) =>
+  element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+  });
+
+describe('an address naming a record', () => {
+  test.each([
+    ['homework', 'Homework list', '/homework_list?academic=', 'homework'],
+    ['notice', 'Notices', '/notice_list?academic=', 'notice'],
+  ] as const)(
+    '/%s/ID opens the page with that row open and in view',
+    async (path, listName, listPath, field) => {
+      const rows = (
+        await harness.serverData<Record<string, { id: number; title: string }[]>>(
+          `${listPath}${await academicId()}`,
+        )
+      )[field]!;
+      // The last row, below the first screenful, so the list must scroll to it.
+      const wanted = rows[rows.length - 1]!;
+      const page = await signedInPage();
+      await page.goto(`${harness.server.origin}/${path}/${wanted.id}`);
+      const list = page.getByRole('list', { name: listName });
+      const open = list
+        .getByRole('listitem')
+        .filter({ has: page.locator('[aria-expanded="true"]') });
+      await open.getByText(wanted.title, { exact: true }).waitFor();
+      expect(await list.locator('[aria-expanded="true"]').count()).toBe(1);
+      await eventually(async () => expect(await inView(open)).toBe(true));
+      expect(address(page)).toBe(`/${path}/${wanted.id}`);
+    },
+  );
+
+  test('an id the list does not hold gives a short message and the plain page', async () => {
+    const page = await signedInPage();
+    await page.goto(`${harness.server.origin}/notice/987654`);
+    const alert = page.getByRole('alertdialog');
+    await alert.getByRole('heading', { name: 'Not found' }).waitFor();
+    await alert.getByText('This notice is not in the list of the chosen year.').waitFor();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    const list = page.getByRole('list', { name: 'Notices' });
+    await list.getByRole('listitem').first().waitFor();
+    expect(await list.locator('[aria-expanded="true"]').count()).toBe(0);
+  });
+
+  test('/grievance/ID scrolls to that grievance and marks it for a moment', async () => {
+    const academic = await academicId();
+    const reply = await (
+      await fetch(`${harness.server.apiUrl}/grievancelist?academic_id=${academic}`)
+    ).json();
+    const grievances = reply.data.grievance as {
+      id: number;
+      student_name: string;
+      title: string;
+    }[];
+    const wanted = grievances[grievances.length - 1]!;
+    const page = await signedInPage();
+    await page.goto(`${harness.server.origin}/grievance/${wanted.id}`);
+    const marked = page.locator('[aria-current="true"][aria-label^="Grievance from"]');
+    await marked.getByText(wanted.title, { exact: true }).waitFor();
+    expect(await marked.count()).toBe(1);
+    await eventually(async () => expect(await inView(marked)).toBe(true));
+    // The mark goes after a moment; the grievance stays where it is.
+    await marked.waitFor({ state: 'detached', timeout: 10_000 });
+    const card = page
+      .getByLabel(`Grievance from ${wanted.student_name}`, { exact: true })
+      .filter({ hasText: wanted.title });
+    expect(await inView(card.first())).toBe(true);
+  });
+});

@@ -44,12 +44,16 @@ describe('a web build with the push channel set', () => {
   }
 
   /** Sends through the push channel to the administrator until a listening page receives it. */
-  async function sendToAdmin(title: string, body: string): Promise<number> {
+  async function sendToAdmin(
+    title: string,
+    body: string,
+    payload?: Record<string, unknown>,
+  ): Promise<number> {
     for (let attempt = 0; attempt < 50; attempt += 1) {
       const reply = await fetch(`${harness.server.origin}${PUSH_PREFIX}/send`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ id: adminId, title, body }),
+        body: JSON.stringify({ id: adminId, title, body, data: payload }),
       });
       const { data } = (await reply.json()) as { data?: { delivered: number } };
       if (data && data.delivered > 0) return data.delivered;
@@ -139,6 +143,51 @@ describe('a web build with the push channel set', () => {
     expect(await page.getByText('Assemble at 9', { exact: true }).count()).toBe(1);
     expect(await page.getByText('While signed out', { exact: true }).count()).toBe(0);
   });
+
+  test("a press on a notification's toast opens the notice it is about, with its row open", async () => {
+    const academic = (await harness.serverData<{ academic: number }>('/academic')).academic;
+    const notices = (
+      await harness.serverData<{ notice: { id: number; title: string }[] }>(
+        `/notice_list?academic=${academic}`,
+      )
+    ).notice;
+    const wanted = notices[notices.length - 1]!;
+    const page = await harness.openApp({
+      beforeLoad: (page) => page.context().grantPermissions(['notifications']),
+    });
+    await signInAndConfirmToken(page);
+    await sendToAdmin('New notice', 'Read it now', { url: `/notice/${wanted.id}` });
+    await page.getByRole('button', { name: 'New notice. Read it now' }).click();
+    await page.getByRole('tab', { name: 'Notice', selected: true }).waitFor();
+    const list = page.getByRole('list', { name: 'Notices' });
+    const open = list.getByRole('listitem').filter({ has: page.locator('[aria-expanded="true"]') });
+    await open.getByText(wanted.title, { exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe(`/notice/${wanted.id}`);
+  });
+
+  test.each([
+    ['is no address of the app', { url: '/nowhere' }, 'Home'],
+    ['carries no url', {}, 'Grievance'],
+  ])(
+    'a toast whose notification %s opens nothing but the home page at most',
+    async (_name, data, tab) => {
+      const page = await harness.openApp({
+        beforeLoad: (page) => page.context().grantPermissions(['notifications']),
+      });
+      await signInAndConfirmToken(page);
+      await page.getByRole('tab', { name: 'Grievance', exact: true }).click();
+      await page.getByRole('tab', { name: 'Grievance', selected: true }).waitFor();
+      harness.server.clearRequests();
+      await sendToAdmin('Odd one', 'Look', data);
+      await page.getByRole('button', { name: 'Odd one. Look' }).click();
+      await page.getByRole('tab', { name: tab, selected: true }).waitFor();
+      await page.waitForTimeout(500);
+      expect(await page.getByRole('tab', { name: tab, selected: true }).count()).toBe(1);
+      expect(new URL(page.url()).pathname).toBe(tab === 'Home' ? '/' : '/grievance');
+      // Nothing was changed on the server: only reads followed the press.
+      expect(harness.server.requests.filter((request) => request.method !== 'GET')).toEqual([]);
+    },
+  );
 
   test('a refused browser permission shows "Permission Denied" and sends no token', async () => {
     const page = await harness.openApp();

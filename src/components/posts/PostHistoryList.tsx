@@ -1,6 +1,7 @@
-import { type ComponentProps, type ComponentType, useCallback } from 'react';
+import { type ComponentProps, type ComponentType, useCallback, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { useRevealedIndex } from '@/components/useRevealedIndex';
 import { type Id, usableId } from '@/core/records';
 import { MaterialIcons } from '@/platform/icons';
 import { colors, fontSize, spacing } from '@/theme';
@@ -53,7 +54,12 @@ export function PostHistoryList<Row extends { id: Id }>({
   look,
   Listing,
 }: PostHistoryListProps<Row>) {
-  const { phase, rows, selectedId, setSelectedId, askDelete, deleting, search } = history;
+  const { phase, rows, selectedId, setSelectedId, askDelete, deleting, search, linkedId } = history;
+  const list = useRef<FlatList<Row>>(null);
+  const reveal = useRevealedIndex(
+    rows.findIndex((row) => linkedId !== null && String(row.id) === String(linkedId)),
+    (index) => list.current?.scrollToIndex({ index, viewPosition: 0, animated: false }),
+  );
   const { filterValues, clearFilter, loadFailed } = history;
 
   const renderRow = useCallback(
@@ -95,11 +101,18 @@ export function PostHistoryList<Row extends { id: Id }>({
     return (
       // Focusable: a keyboard can scroll the list between its rows' controls.
       <FlatList
+        ref={list}
         data={rows}
+        onContentSizeChange={reveal.again}
+        // A row not laid out yet: near it by the rows' average height; drawn, it is scrolled to.
+        onScrollToIndexFailed={({ index, averageItemLength }) =>
+          list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false })
+        }
         keyExtractor={selectKeyOf}
         renderItem={renderRow}
         extraData={`${selectedId}:${deleting}`}
-        initialNumToRender={look.initialNumToRender}
+        // The row an address named is drawn at once, with all before it, to be scrolled to.
+        initialNumToRender={reveal.index >= 0 ? rows.length : look.initialNumToRender}
         maxToRenderPerBatch={10}
         windowSize={7}
         focusable

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { type LinkedList, useLinkedRecord } from '@/components/useLinkedRecord';
 import { type Id, usableId } from '@/core/records';
 import { showAlert } from '@/platform/alert';
 import type { AppDispatch, AppStore, RootState } from '@/store';
@@ -30,6 +31,8 @@ export interface PostHistorySource<Source, Row extends { id: Id }> {
   deletePost: (dispatch: AppDispatch, id: Id) => Promise<DeleteOutcome>;
   /** The question asked before a delete. */
   deleteQuestion: string;
+  /** What an address's record that the list does not hold is told with. */
+  missingMessage: string;
 }
 
 /** How a delete ended: gone, or the text of its "Error" alert. */
@@ -59,7 +62,18 @@ export interface PostHistory<Row> {
   reloadUnfiltered: () => void;
   /** The latest list asked for here failed: the rows are still the earlier ones. */
   loadFailed: boolean;
+  /** The row the page's address named, once the list has it: opened, and scrolled to. */
+  linkedId: Id | null;
 }
+
+/** Where the address's row is looked for: the rows of the page's first list reply. */
+const linkedListOf = <Source, Row extends { id: Id }>(
+  from: PostHistorySource<Source, Row>,
+): LinkedList => ({
+  selectLoading: from.selectLoading,
+  selectRecords: (state) => from.rowsOf(from.selectList(state)) ?? [],
+  missingMessage: from.missingMessage,
+});
 
 const NO_IDS: readonly Id[] = [];
 const NO_ROWS: readonly never[] = [];
@@ -95,6 +109,8 @@ function useShownReply<Source, Row extends { id: Id }>(from: PostHistorySource<S
 export function usePostHistory<Source, Row extends { id: Id }>(
   from: PostHistorySource<Source, Row>,
   load: (filter: HistoryFilter) => Promise<boolean>,
+  /** The id of the row the page's address named ("/homework/12"). */
+  addressedId?: number,
 ): PostHistory<Row> {
   const { rowsOf, keepWithoutList, deletePost, deleteQuestion } = from;
   const dispatch = useAppDispatch();
@@ -152,6 +168,9 @@ export function usePostHistory<Source, Row extends { id: Id }>(
     [dispatch, deletePost, deleteQuestion],
   );
 
+  // The row the page's address named opens once the page's list has it.
+  const linkedId = useLinkedRecord(addressedId, linkedListOf(from), setSelectedId);
+
   const search = useCallback(
     (next: HistoryFilter) => {
       const run = ++latestLoad.current;
@@ -194,5 +213,6 @@ export function usePostHistory<Source, Row extends { id: Id }>(
     clearFilter,
     reloadUnfiltered,
     loadFailed,
+    linkedId,
   };
 }

@@ -1,5 +1,8 @@
+import { useRef } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { useRevealedIndex } from '@/components/useRevealedIndex';
+import type { Id } from '@/core/records';
 import { MaterialIcons } from '@/platform/icons';
 import type { GrievanceRecord } from '@/store/graviances';
 import { colors, fontSize, spacing } from '@/theme';
@@ -11,10 +14,46 @@ import type { GrievanceList } from './useGrievanceList';
 interface GrievanceBodyProps {
   list: GrievanceList;
   onReply: (grievance: GrievanceRecord) => void;
+  /** The grievance the page's address named, brought into view once the list has it. */
+  linkedId?: Id | null;
+  /** The grievance drawn marked for now. */
+  markedId?: Id | null;
+}
+
+const sameId = (a: Id, b: Id) => String(a) === String(b);
+
+/** Where a grievance is in the grouped list: its group, its place there and in the whole list. */
+function placeOf(sections: GrievanceList['sections'], id: Id) {
+  let before = 0;
+  for (const [sectionIndex, section] of sections.entries()) {
+    const itemIndex = section.data.findIndex((grievance) => sameId(grievance.id, id));
+    if (itemIndex >= 0) return { sectionIndex, itemIndex, flatIndex: before + itemIndex };
+    before += section.data.length;
+  }
+  return null;
 }
 
 /** A spinner while the list loads, the empty state without one, else the grouped cards. */
-export function GrievanceBody({ list, onReply }: GrievanceBodyProps) {
+export function GrievanceBody({
+  list,
+  onReply,
+  linkedId = null,
+  markedId = null,
+}: GrievanceBodyProps) {
+  const sectionList = useRef<SectionList<GrievanceRecord>>(null);
+  const { sections } = list;
+  const place = linkedId === null ? null : placeOf(sections, linkedId);
+  const reveal = useRevealedIndex(place ? place.flatIndex : -1, () => {
+    if (!place) return;
+    sectionList.current?.scrollToLocation({
+      sectionIndex: place.sectionIndex,
+      // Item 0 of a section is its heading in the list's own count.
+      itemIndex: place.itemIndex + 1,
+      viewPosition: 0,
+      animated: false,
+    });
+  });
+
   if (list.loading) {
     return <ActivityIndicator size="large" color={colors.blue} style={styles.spinner} />;
   }
@@ -30,16 +69,28 @@ export function GrievanceBody({ list, onReply }: GrievanceBodyProps) {
   }
   return (
     <SectionList
-      sections={list.sections}
+      ref={sectionList}
+      sections={sections}
       keyExtractor={grievanceKey}
-      renderItem={({ item }) => <GrievanceCard grievance={item} onReply={onReply} />}
+      renderItem={({ item }) => (
+        <GrievanceCard
+          grievance={item}
+          onReply={onReply}
+          marked={markedId !== null && sameId(item.id, markedId)}
+        />
+      )}
+      extraData={markedId}
+      onContentSizeChange={reveal.again}
+      // A card not laid out yet is tried again in a moment, once the cards around it are drawn.
+      onScrollToIndexFailed={() => setTimeout(reveal.again, 50)}
       renderSectionHeader={({ section }) => (
         <Text role="heading" style={styles.groupTitle}>
           {section.title}
         </Text>
       )}
       stickySectionHeadersEnabled={false}
-      initialNumToRender={6}
+      // The grievance an address named is drawn at once, with all before it, to be scrolled to.
+      initialNumToRender={place ? list.count : 6}
       maxToRenderPerBatch={8}
       windowSize={7}
       style={styles.list}

@@ -12,18 +12,25 @@ import { formatDateToDisplay } from './grievanceGroups';
 interface GrievanceCardProps {
   grievance: GrievanceRecord;
   onReply: (grievance: GrievanceRecord) => void;
+  /** Drawn marked: the grievance an address led to, for a moment. */
+  marked?: boolean;
 }
 
 /** One grievance: who and when, what, and the answer or a "Reply" button. */
 export const GrievanceCard = memo(function GrievanceCard({
   grievance,
   onReply,
+  marked = false,
 }: GrievanceCardProps) {
   const answered = !!grievance.replay;
   const studentName = grievance.student_name;
   const classLine = `${grievance.class} - ${grievance.section}`;
   return (
-    <View style={styles.card} accessibilityLabel={`Grievance from ${studentName}`}>
+    <View
+      style={[styles.card, marked && styles.marked]}
+      accessibilityLabel={`Grievance from ${studentName}`}
+      aria-current={marked ? 'true' : undefined}
+    >
       <View style={styles.headLine}>
         <View style={styles.who}>
           <Text style={styles.name} numberOfLines={1}>
@@ -60,6 +67,8 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lg,
     gap: spacing.md,
   },
+  // A frame in the palette's blue around the card, drawn inside its own bounds.
+  marked: { borderWidth: 3, borderColor: colors.blue, padding: spacing.xl - 3 },
   headLine: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
   who: { flexShrink: 1 },
   name: { fontSize: fontSize.lg, fontWeight: '700', color: colors.textColor },

@@ -5,6 +5,7 @@ import { Layout } from '@/components/Layout';
 import type { HistoryFilter } from '@/components/posts/HistoryFilterBar';
 import { PostPanel } from '@/components/posts/PostPanel';
 import { useAddFormOpening } from '@/components/posts/useAddFormOpening';
+import type { ScreenProps } from '@/core/routes';
 import { fetchHomework } from '@/store/homework';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -12,7 +13,7 @@ import { HomeworkForm } from './HomeworkForm';
 import { HomeworkHistory, useHomeworkHistory } from './HomeworkHistory';
 
 /** The homework page: the add form over the history of the chosen year. */
-export function HomeWorkPage() {
+export function HomeWorkPage({ route }: ScreenProps<'HomeWorkPage'>) {
   const dispatch = useAppDispatch();
   const academicId = useAppSelector((state) => state.dashboard.session?.id);
   // No list request without a year; a filter's values go in only when chosen.
@@ -32,7 +33,7 @@ export function HomeWorkPage() {
     },
     [dispatch, academicId],
   );
-  const history = useHomeworkHistory(fetchList);
+  const history = useHomeworkHistory(fetchList, route.params?.itemId);
   const { reloadUnfiltered } = history;
 
   const loadOnOpening = useEffectEvent(() => void fetchList());

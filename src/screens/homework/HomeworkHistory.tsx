@@ -34,6 +34,7 @@ const HOMEWORK_SOURCE: PostHistorySource<HomeworkListData | null, HomeworkRow> =
     return { deleted: false, failure: failureTextOf(outcome.payload, HOMEWORK_NOT_DELETED) };
   },
   deleteQuestion: 'Are you sure you want to delete this homework?',
+  missingMessage: 'This homework is not in the list of the chosen year.',
 };
 
 const HOMEWORK_LOOK: PostHistoryLook = {
@@ -50,8 +51,11 @@ const HOMEWORK_LOOK: PostHistoryLook = {
  * The homework history's state; `load` asks for a list of the chosen year with the filter's
  * values and tells whether it came. The page holds it, as its add form reloads the list.
  */
-export const useHomeworkHistory = (load: (filter: HistoryFilter) => Promise<boolean>) =>
-  usePostHistory(HOMEWORK_SOURCE, load);
+export const useHomeworkHistory = (
+  load: (filter: HistoryFilter) => Promise<boolean>,
+  /** The row the page's address named, opened once the list has it. */
+  addressedId?: number,
+) => usePostHistory(HOMEWORK_SOURCE, load, addressedId);
 
 /** The homework history: the filter bar and the list of rows, with deletion after a question. */
 export function HomeworkHistory({ history }: { history: PostHistory<HomeworkRow> }) {

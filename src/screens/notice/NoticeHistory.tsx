@@ -31,6 +31,7 @@ const NOTICE_SOURCE: PostHistorySource<NoticesState['noticeList'], NoticeRecord>
       : { deleted: false, failure: failureTextOf(outcome.payload, NOTICE_REFUSED) };
   },
   deleteQuestion: 'Are you sure you want to delete this notice?',
+  missingMessage: 'This notice is not in the list of the chosen year.',
 };
 
 const NOTICE_LOOK: PostHistoryLook = {
@@ -47,8 +48,11 @@ const NOTICE_LOOK: PostHistoryLook = {
  * The notice history's state; `load` asks for the year's notices with the filter's values and
  * tells whether they came. The page holds it, as its send form reloads the list.
  */
-export const useNoticeHistory = (load: (filter: HistoryFilter) => Promise<boolean>) =>
-  usePostHistory(NOTICE_SOURCE, load);
+export const useNoticeHistory = (
+  load: (filter: HistoryFilter) => Promise<boolean>,
+  /** The row the page's address named, opened once the list has it. */
+  addressedId?: number,
+) => usePostHistory(NOTICE_SOURCE, load, addressedId);
 
 /** The year's notices with their filter; rows open, download and delete. */
 export function NoticeHistory({ history }: { history: PostHistory<NoticeRecord> }) {

@@ -4,6 +4,7 @@ import { Layout } from '@/components/Layout';
 import type { HistoryFilter } from '@/components/posts/HistoryFilterBar';
 import { PostPanel } from '@/components/posts/PostPanel';
 import { useAddFormOpening } from '@/components/posts/useAddFormOpening';
+import type { ScreenProps } from '@/core/routes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchNotices } from '@/store/notices';
 
@@ -11,7 +12,7 @@ import { NoticeAddSection } from './NoticeAddSection';
 import { NoticeHistory, useNoticeHistory } from './NoticeHistory';
 
 /** The notice tab: the send form above the year's notice history. */
-export function NoticePage() {
+export function NoticePage({ route }: ScreenProps<'NoticePage'>) {
   const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.auth.userId);
   const academic = useAppSelector((state) => state.dashboard.session?.id);
@@ -23,7 +24,7 @@ export function NoticePage() {
       ),
     [dispatch, userId, academic],
   );
-  const history = useNoticeHistory(load);
+  const history = useNoticeHistory(load, route.params?.itemId);
   const { reloadUnfiltered } = history;
 
   useEffect(() => {
