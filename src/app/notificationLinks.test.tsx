@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -22,11 +22,12 @@ const WAIT = { timeout: 20_000 };
 
 const reference = withReferenceServer();
 
-/** The front screens the navigator has shown, in order, from the moment it is ready. */
+/** Every front screen the navigator has shown, in order, from the moment it is ready. */
 async function startApp(storedId: string | null): Promise<{ store: AppStore; shown: string[] }> {
   if (storedId) await AsyncStorage.setItem('id', storedId);
   const store = reference.newStore();
   const shown: string[] = [];
+  let shownKey: string | undefined;
   render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={METRICS}>
@@ -38,7 +39,11 @@ async function startApp(storedId: string | null): Promise<{ store: AppStore; sho
   const note = () => {
     const state = navigationRef.getRootState();
     const front = state?.routes[state.index];
-    if (front && front.name !== shown.at(-1)) shown.push(front.name);
+    // Each screen shown counts, a new one of the same name too.
+    if (front && front.key !== shownKey) {
+      shownKey = front.key;
+      shown.push(front.name);
+    }
   };
   note();
   navigationRef.addListener('state', note);
@@ -125,4 +130,23 @@ test('a tap while nobody is signed in leads to the login, and after the sign-in 
   await waitFor(() => expect(front()?.name).toBe('HomeWorkPage'), WAIT);
   expect(front()?.params).toEqual({ itemId: 5 });
   expect(shown).toEqual(['Loginpage', 'HomeWorkPage']);
+});
+
+test('a report tapped open before the sign-in opens after it, and its back button leads home', async () => {
+  const { store } = await startApp(null);
+  await screen.findByLabelText('User name', {}, WAIT);
+  act(() => phonePush.tap('debit-report', { url: '/accountlog/debit' }));
+  await act(async () => {
+    await store.dispatch(
+      loginUser({
+        email: reference.server().adminUser,
+        password: reference.server().adminPassword,
+      }),
+    );
+  });
+  await waitFor(() => expect(front()?.name).toBe('AccountLog'), WAIT);
+  expect(front()?.params).toEqual({ title: "Monthly's Debit Report", type: 0 });
+  fireEvent.press(await screen.findByRole('button', { name: 'Back' }, WAIT));
+  await waitFor(() => expect(front()?.name).toBe('HomePage'), WAIT);
+  expect(navigationRef.getRootState()?.routes).toHaveLength(1);
 });

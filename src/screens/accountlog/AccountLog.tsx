@@ -20,6 +20,9 @@ export function filterCanOpen(purposesLoading: boolean, accountsLoading: boolean
 
 /** The month's debits or credits, narrowed on the server by the filter. */
 export function AccountLog({ navigation, route }: ScreenProps<'AccountLog'>) {
+  // Opened by a link before the sign-in, the report has no page under it: back is the home page.
+  const back = () =>
+    navigation.canGoBack() ? navigation.goBack() : navigation.replace('HomePage');
   const { title, type } = route.params;
   const { top } = useSafeAreaInsets();
   const {
@@ -40,7 +43,7 @@ export function AccountLog({ navigation, route }: ScreenProps<'AccountLog'>) {
       <View style={styles.page} aria-hidden={filterVisible}>
         <View style={{ height: top }} />
         <View style={styles.header}>
-          <Touchable label="Back" onPress={() => navigation.goBack()} style={styles.round}>
+          <Touchable label="Back" onPress={back} style={styles.round}>
             <MaterialIcons name="arrow-back" size={22} color={colors.white} />
           </Touchable>
           <Text role="heading" style={styles.title} numberOfLines={1}>
