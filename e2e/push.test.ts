@@ -94,15 +94,36 @@ describe('a web build with the push channel set', () => {
     await sendToAdmin(title, body);
     const toast = page.getByRole('button', { name: `${title}. ${body}`, exact: true });
     await toast.waitFor();
-    await eventually(async () => expect((await toast.boundingBox())?.y).toBeGreaterThanOrEqual(0));
-    const card = (await toast.boundingBox())!;
-    for (const text of [title, body]) {
-      const line = (await toast.getByText(text, { exact: true }).boundingBox())!;
-      expect(line.y).toBeGreaterThanOrEqual(card.y);
-      expect(line.y + line.height).toBeLessThanOrEqual(card.y + card.height + 1);
+    // Measured in one go once it has slid in and holds still.
+    const placeOf = () =>
+      toast.evaluate(
+        (card, texts) => {
+          const box = (node: Element) => {
+            const { top, bottom } = node.getBoundingClientRect();
+            return { top, bottom };
+          };
+          const lines = [...card.querySelectorAll('*')].filter((node) =>
+            texts.includes(node.textContent ?? ''),
+          );
+          return { card: box(card), lines: lines.map(box) };
+        },
+        [title, body],
+      );
+    let place = await placeOf();
+    await eventually(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const now = await placeOf();
+      const still = JSON.stringify(now) === JSON.stringify(place);
+      place = now;
+      expect(still && now.card.top >= 0).toBe(true);
+    });
+    expect(place.lines).toHaveLength(2);
+    for (const line of place.lines) {
+      expect(line.top).toBeGreaterThanOrEqual(place.card.top);
+      expect(line.bottom).toBeLessThanOrEqual(place.card.bottom + 1);
     }
     // Taller than the one-line box it had, and the body's end is cut to four lines.
-    expect(card.height).toBeGreaterThan(100);
+    expect(place.card.bottom - place.card.top).toBeGreaterThan(100);
     await expect(
       toast
         .getByText(body, { exact: true })
