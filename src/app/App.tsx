@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { ReadableColumn } from '@/components/ReadableColumn';
+import { ConnectionBanner } from '@/components/states/ConnectionBanner';
 import { type AppConfig, loadConfig } from '@/core/config';
 import { AlertHost } from '@/platform/alert';
 import { StatusBar } from '@/platform/statusBar';
@@ -31,6 +32,7 @@ export function App() {
         <StatusBar style="light" />
         <ReadableColumn>
           <Navigation />
+          <ConnectionBanner />
           <OverlayHosts />
         </ReadableColumn>
       </SafeAreaProvider>

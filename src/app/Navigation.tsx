@@ -19,7 +19,7 @@ import { Loginpage } from '@/screens/entry/Loginpage';
 import { SplashScreen } from '@/screens/entry/SplashScreen';
 import type { RootState } from '@/store';
 import { isSignedIn } from '@/store/auth';
-import { currentAcademicYear, setSession } from '@/store/dashboard';
+import { currentAcademicYear, setSession, stopWaitingForYears } from '@/store/dashboard';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setTab } from '@/store/tab';
 
@@ -27,6 +27,7 @@ import { lazySignedInScreens, loadSignedInScreens, warmSignedInScreens } from '.
 import { createAppLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import { startUpOnce } from './startup';
+import { useYearsRecovery } from './useYearsRecovery';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -46,6 +47,12 @@ const signedInRoutes = SIGNED_IN_ROUTES.map(<Name extends SignedInRoute>(name: N
 const signedOutRoutes = SIGNED_OUT_ROUTES.map(<Name extends SignedOutRoute>(name: Name) =>
   route(name, signedOutScreens[name]),
 );
+
+/**
+ * How long the splash waits for the academic years before it gives way: a silent server would
+ * otherwise hold it for the whole request time-out.
+ */
+export const SPLASH_YEARS_WAIT_MS = 10_000;
 
 export function Navigation() {
   const dispatch = useAppDispatch();
@@ -90,6 +97,21 @@ export function Navigation() {
     }
   };
 
+  // The splash belongs to start-up only: a later read of the years (Retry) leaves the screens up.
+  const [startedUp, setStartedUp] = useState(false);
+  const starting = !startedUp && (splashLoading || academicLoading);
+
+  // Latched while drawing: once start-up is over it stays over.
+  if (!starting && !startedUp) setStartedUp(true);
+
+  useEffect(() => {
+    if (!starting) return undefined;
+    const timer = setTimeout(() => dispatch(stopWaitingForYears()), SPLASH_YEARS_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [starting, dispatch]);
+
+  useYearsRecovery();
+
   useEffect(() => {
     dispatch(setSession(currentAcademicYear(academicData)));
   }, [academicData, dispatch]);
@@ -109,7 +131,7 @@ export function Navigation() {
     if (signedIn) warmSignedInScreens();
   }, [signedIn]);
 
-  if (splashLoading || academicLoading) return <SplashScreen />;
+  if (starting) return <SplashScreen />;
 
   return (
     <NavigationContainer

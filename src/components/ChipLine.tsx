@@ -4,6 +4,8 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { colors, radius, spacing, textProperties } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 
+import { ReadFailure } from './states/ReadFailure';
+
 export interface ChipLineProps<T> {
   /** What the line is of ("Classes", "Accounts"): the accessible name of the chip group. */
   listLabel: string;
@@ -17,6 +19,13 @@ export interface ChipLineProps<T> {
   onSelect: (item: T) => void;
   /** A small spinner stands in for the chips while their list loads. */
   loading?: boolean;
+  /**
+   * The list's read failed: its words and Retry stand before the chips (those of the last list,
+   * if any, stay).
+   */
+  failure?: ChipLineFailure | null;
+  /** Said where the list came back empty, so an empty reply does not look like a failed one. */
+  emptyText?: string;
   /** A small word over each chip's text, read before it ("CLASS"). */
   caption?: string;
   /** The chips ignore taps, e.g. while their band closes. */
@@ -27,6 +36,13 @@ export interface ChipLineProps<T> {
   /** Placement of the whole line, and spacing of the chips inside it. */
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
+}
+
+export interface ChipLineFailure {
+  /** What failed, as a sentence ("The classes could not be loaded."). */
+  title: string;
+  message: string;
+  onRetry: () => void;
 }
 
 /** More chips than the widest window shows: the first frame draws these. */
@@ -47,6 +63,8 @@ export function ChipLine<T>({
   selected,
   onSelect,
   loading = false,
+  failure,
+  emptyText,
   caption,
   disabled,
   chipStyle,
@@ -64,9 +82,26 @@ export function ChipLine<T>({
       />
     );
   }
+  const failureLine = failure ? (
+    <ReadFailure
+      compact
+      title={failure.title}
+      message={failure.message}
+      onRetry={failure.onRetry}
+      retryLabel={`Retry ${listLabel.toLowerCase()}`}
+    />
+  ) : null;
+  if (items.length === 0 && (failure || emptyText)) {
+    return (
+      <View style={[style, styles.alone]}>
+        {failureLine ?? <Text style={styles.empty}>{emptyText}</Text>}
+      </View>
+    );
+  }
   const selectedKey = selected == null ? null : itemKey(selected);
   return (
     <View role="group" aria-label={listLabel} style={style}>
+      {failureLine}
       <FlatList
         horizontal
         data={items}
@@ -106,6 +141,8 @@ export function ChipLine<T>({
 
 const styles = StyleSheet.create({
   spinner: { marginVertical: spacing.lg },
+  alone: { paddingVertical: spacing.xs },
+  empty: { ...textProperties.text3, color: colors.textColor, paddingVertical: spacing.md },
   line: { gap: spacing.md, paddingVertical: spacing.md, paddingHorizontal: spacing.xxs },
   chip: {
     alignItems: 'center',

@@ -8,6 +8,7 @@ import { Footer } from './Footer';
 import { GradientBackground } from './GradientBackground';
 import { Header } from './Header';
 import { useKeyboardHeight } from './useKeyboardHeight';
+import { YearGate } from './YearGate';
 
 /** The frame of the screens the screen table marks framed: header, the content, footer tabs. */
 export function Layout({ children }: { children?: ReactNode }) {
@@ -18,7 +19,7 @@ export function Layout({ children }: { children?: ReactNode }) {
       <View style={[styles.column, { paddingHorizontal: width * 0.04 }]}>
         <Header />
         <View style={[styles.content, { marginBottom: keyboardHeight }]} role="main">
-          {children}
+          <YearGate>{children}</YearGate>
         </View>
         <Footer />
       </View>

@@ -36,6 +36,8 @@ export interface AccountLogState extends TracksLatestRequests {
   isAccountLogListSuccess: boolean;
   isAccountLogListError: boolean;
   accountLogListErrorMessage: BodyError | null;
+  /** The query of the log's latest request: a retry asks the same again. */
+  accountLogQuery: AccountLogQuery | null;
   purposeList: PurposeEntry[];
   isPurposeListLoading: boolean;
   isPurposeListSuccess: boolean;
@@ -54,6 +56,7 @@ const initialState: AccountLogState = {
   isAccountLogListSuccess: false,
   isAccountLogListError: false,
   accountLogListErrorMessage: null,
+  accountLogQuery: null,
   purposeList: [],
   isPurposeListLoading: false,
   isPurposeListSuccess: false,
@@ -156,6 +159,9 @@ const accountLogSlice = createSlice({
         state.AccountTypeList = [ALL_ACCOUNTS, ...(action.payload ?? [])];
       },
     );
+    builder.addMatcher(fetchAccountLog.pending.match, (state, action) => {
+      state.accountLogQuery = action.meta.arg ?? null;
+    });
   },
 });
 

@@ -75,6 +75,9 @@ const initialState: DashboardState = {
   latestRequestIds: {},
 };
 
+/** Said where a screen needs a year and the list of years has not come. */
+export const YEARS_NOT_LOADED = "The school's years could not be loaded.";
+
 export const fetchAcademicData = serverOperation<AcademicData | undefined, void, MessageError>(
   'dashboard/fetchAcademicData',
   (_, { server }) => getAcademicData(server),
@@ -110,6 +113,15 @@ const dashboardSlice = createSlice({
     setSession(state, action: PayloadAction<AcademicYear | null | undefined>) {
       state.session = action.payload ?? null;
     },
+    /**
+     * Start-up stops waiting for the years: the read still running counts as failed from now on
+     * (its reply, should it still come, is taken all the same).
+     */
+    stopWaitingForYears(state) {
+      if (!state.academicLoading) return;
+      state.academicLoading = false;
+      state.academicError = YEARS_NOT_LOADED;
+    },
   },
   extraReducers: (builder) => {
     addLoadingRead(
@@ -118,6 +130,7 @@ const dashboardSlice = createSlice({
       { loading: 'academicLoading', error: 'academicError' },
       (state, action) => {
         state.academicData = action.payload ?? null;
+        state.academicError = null;
       },
     );
     addLoadingRead(
@@ -147,7 +160,7 @@ const dashboardSlice = createSlice({
   },
 });
 
-export const { setSession } = dashboardSlice.actions;
+export const { setSession, stopWaitingForYears } = dashboardSlice.actions;
 export const dashboardReducer = dashboardSlice.reducer;
 
 /** The classes of the figures, ready to draw (see `classEntriesIn`). */

@@ -148,6 +148,7 @@ export function HistoryFilterBar({ texts, values, onSearch, onClear }: HistoryFi
             <ClassChipLine
               listLabel="Filter classes"
               items={choice.classes}
+              failure={choice.classesFailure}
               selected={filterClass}
               onSelect={choice.chooseClass}
             />
@@ -157,6 +158,7 @@ export function HistoryFilterBar({ texts, values, onSearch, onClear }: HistoryFi
               listLabel="Filter sections"
               items={choice.sections.items}
               loading={choice.sections.loading}
+              failure={choice.sections.failure}
               selected={filterSection}
               onSelect={choice.chooseSection}
             />

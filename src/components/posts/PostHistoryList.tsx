@@ -1,10 +1,15 @@
 import { type ComponentProps, type ComponentType, useCallback, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { failureText } from '@/components/states/failureText';
+import { listRefresh } from '@/components/states/listRefresh';
+import { ReadFailure } from '@/components/states/ReadFailure';
 import { useRevealedIndex } from '@/components/useRevealedIndex';
 import { type Id, usableId } from '@/core/records';
 import { MaterialIcons } from '@/platform/icons';
 import { colors, fontSize, spacing } from '@/theme';
+import { blueButton, blueButtonLabel } from '@/ui/buttonLooks';
+import { Touchable } from '@/ui/Touchable';
 
 import { HistoryFilterBar, type HistoryFilterTexts } from './HistoryFilterBar';
 import type { PostHistory } from './usePostHistory';
@@ -28,6 +33,9 @@ export interface PostHistoryLook {
   loadingLabel: string;
   loadingText: string;
   emptyText: string;
+  /** What failed, as a sentence, and the words for a failure without a message to show. */
+  failureTitle: string;
+  failureFallback: string;
   emptyIcon: { name: ComponentProps<typeof MaterialIcons>['name']; color: string };
   /** The list's accessible name. */
   listLabel: string;
@@ -61,6 +69,8 @@ export function PostHistoryList<Row extends { id: Id }>({
     (index) => list.current?.scrollToIndex({ index, viewPosition: 0, animated: false }),
   );
   const { filterValues, clearFilter, loadFailed } = history;
+  const { reload } = history;
+  const failed = phase === 'failed' || (loadFailed && phase !== 'loading');
 
   const renderRow = useCallback(
     ({ item, index }: { item: Row; index: number }) => {
@@ -98,7 +108,7 @@ export function PostHistoryList<Row extends { id: Id }>({
         </View>
       );
     }
-    return (
+    const rowList = (
       // Focusable: a keyboard can scroll the list between its rows' controls.
       <FlatList
         ref={list}
@@ -119,6 +129,18 @@ export function PostHistoryList<Row extends { id: Id }>({
         role="list"
         aria-label={look.listLabel}
         style={styles.list}
+        refreshControl={listRefresh(false, reload)}
+      />
+    );
+    if (!failed) return rowList;
+    // The rows of the last list stay under the failure's line; with none, the failure stands alone.
+    if (rows.length > 0) return rowList;
+    return (
+      <ReadFailure
+        title={look.failureTitle}
+        message={failureText(history.error, look.failureFallback)}
+        onRetry={reload}
+        style={styles.failure}
       />
     );
   };
@@ -131,10 +153,15 @@ export function PostHistoryList<Row extends { id: Id }>({
         onSearch={search}
         onClear={clearFilter}
       />
-      {loadFailed && phase !== 'loading' ? (
-        <Text role="alert" style={styles.failed}>
-          The list could not be loaded. It still shows the earlier results.
-        </Text>
+      {failed && rows.length > 0 ? (
+        <View style={styles.failedLine}>
+          <Text role="alert" style={styles.failed}>
+            The list could not be loaded. It still shows the earlier results.
+          </Text>
+          <Touchable label="Retry" onPress={reload} style={styles.retry}>
+            <Text style={blueButtonLabel}>Retry</Text>
+          </Touchable>
+        </View>
       ) : null}
       <View style={styles.body}>{body()}</View>
     </View>
@@ -147,10 +174,18 @@ const styles = StyleSheet.create({
   state: { alignItems: 'center', marginTop: spacing.huge * 2, gap: spacing.lg },
   stateText: { fontSize: fontSize.xl, fontWeight: '600', color: colors.textColor },
   list: { flex: 1 },
+  failedLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    marginBottom: spacing.md,
+  },
   failed: {
+    flex: 1,
     fontSize: fontSize.lg,
     color: colors.textColor,
     textAlign: 'center',
-    marginBottom: spacing.md,
   },
+  retry: { ...blueButton, paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+  failure: { marginVertical: spacing.lg },
 });

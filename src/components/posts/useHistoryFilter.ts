@@ -1,11 +1,20 @@
 import { useCallback, useState } from 'react';
 
 import { useOpenChoice } from '@/components/choices/useOpenChoice';
-import { useClassList } from '@/components/classes/useClassLists';
+import {
+  chipFailure,
+  CLASSES_NOT_LOADED,
+  useClassList,
+} from '@/components/classes/useClassLists';
 import { toDateText } from '@/components/dates/dateText';
 import type { Id } from '@/core/records';
-import { classChoicesOf, type ClassRecord, type SectionRecord } from '@/store/classes';
-import { useAppSelector } from '@/store/hooks';
+import {
+  classChoicesOf,
+  type ClassRecord,
+  fetchClasses,
+  type SectionRecord,
+} from '@/store/classes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 /** What "Search" asks for: each value only when chosen or picked. */
 export interface HistoryFilter {
@@ -71,7 +80,13 @@ export function useHistoryFilter() {
   const fromDate = fromPicked ? toDateText(fromPicked) : '';
   const toDate = toPicked ? toDateText(toPicked) : '';
 
+  const dispatch = useAppDispatch();
   const classes = useAppSelector(classChoicesOf);
+  const classesError = useAppSelector((state) => state.classes.classDataError);
+  // The page's own form asks for the classes; a failure is shown and retried here too.
+  const classesFailure = chipFailure(classesError, CLASSES_NOT_LOADED, 'Failed to fetch classes', () =>
+    void dispatch(fetchClasses()),
+  );
   const sections = useClassList('section', filterClass?.id);
 
   const toggleList = (list: FilterList) => {
@@ -108,6 +123,7 @@ export function useHistoryFilter() {
     toPicked,
     setToPicked,
     classes,
+    classesFailure,
     sections,
     clear,
     /** Some value is chosen or picked. */

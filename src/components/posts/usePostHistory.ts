@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { isFailure } from '@/components/states/failureText';
 import { type LinkedList, useLinkedRecord } from '@/components/useLinkedRecord';
 import { type Id, usableId } from '@/core/records';
 import { showAlert } from '@/platform/alert';
@@ -20,6 +21,8 @@ export interface PostHistorySource<Source, Row extends { id: Id }> {
   selectList: (state: RootState) => Source;
   selectLoading: (state: RootState) => boolean;
   selectDeleting: (state: RootState) => boolean;
+  /** The list read's error value (null, undefined or '' when it did not fail). */
+  selectError: (state: RootState) => unknown;
   /** The reply's rows; null when it holds no list. */
   rowsOf: (source: Source) => readonly Row[] | null;
   /**
@@ -38,11 +41,16 @@ export interface PostHistorySource<Source, Row extends { id: Id }> {
 /** How a delete ended: gone, or the text of its "Error" alert. */
 export type DeleteOutcome = { deleted: true } | { deleted: false; failure: string };
 
-/** What the list area shows: the spinner, nothing (a reply without a list), the empty text, rows. */
-export type PostHistoryPhase = 'loading' | 'unlisted' | 'empty' | 'listed';
+/**
+ * What the list area shows: the spinner, the failure (over the rows it had), nothing (a reply
+ * without a list), the empty text, rows.
+ */
+export type PostHistoryPhase = 'loading' | 'failed' | 'unlisted' | 'empty' | 'listed';
 
 export interface PostHistory<Row> {
   phase: PostHistoryPhase;
+  /** The failed read's error value, while the phase is 'failed'. */
+  error: unknown;
   /** The last reply's rows, whoever asked for it, less those deleted since. */
   rows: readonly Row[];
   /** The expanded row's id. */
@@ -64,6 +72,8 @@ export interface PostHistory<Row> {
   loadFailed: boolean;
   /** The row the page's address named, once the list has it: opened, and scrolled to. */
   linkedId: Id | null;
+  /** Asks again with the filter last asked for (Retry, pull to refresh). */
+  reload: () => void;
 }
 
 /** Where the address's row is looked for: the rows of the page's first list reply. */
@@ -116,6 +126,7 @@ export function usePostHistory<Source, Row extends { id: Id }>(
   const dispatch = useAppDispatch();
   const loading = useAppSelector(from.selectLoading);
   const deleting = useAppSelector(from.selectDeleting);
+  const error = useAppSelector(from.selectError);
   const shown = useShownReply(from);
   // Deletions belong to the reply they were made in: a new reply brings its own rows back.
   const [deletions, setDeletions] = useState({ source: shown, ids: NO_IDS });
@@ -171,8 +182,11 @@ export function usePostHistory<Source, Row extends { id: Id }>(
   // The row the page's address named opens once the page's list has it.
   const linkedId = useLinkedRecord(addressedId, linkedListOf(from), setSelectedId);
 
+  // The filter of the latest list asked for, listed or not: a retry asks for it again.
+  const [asked, setAsked] = useState<HistoryFilter>({});
   const search = useCallback(
     (next: HistoryFilter) => {
+      setAsked(next);
       const run = ++latestLoad.current;
       setLoadFailed(false);
       void load(next).then((listed) => {
@@ -193,15 +207,20 @@ export function usePostHistory<Source, Row extends { id: Id }>(
     search({});
   }, [clear, search]);
 
+  const reload = useCallback(() => search(asked), [search, asked]);
+
   const phase: PostHistoryPhase = loading
     ? 'loading'
-    : rows === null
+    : isFailure(error)
+      ? 'failed'
+      : rows === null
       ? 'unlisted'
       : rows.length === 0
         ? 'empty'
         : 'listed';
   return {
     phase,
+    error: phase === 'failed' ? error : null,
     rows: rows ?? NO_ROWS,
     selectedId,
     setSelectedId,
@@ -214,5 +233,6 @@ export function usePostHistory<Source, Row extends { id: Id }>(
     reloadUnfiltered,
     loadFailed,
     linkedId,
+    reload,
   };
 }

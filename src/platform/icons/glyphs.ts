@@ -20,6 +20,7 @@ export const materialGlyphs = {
   'currency-rupee': 0xeaf7,
   'directions-bus': 0xe530,
   download: 0xf090,
+  'error-outline': 0xe001,
   'file-download': 0xe2c4,
   'filter-list': 0xe152,
   fingerprint: 0xe90d,
@@ -45,6 +46,7 @@ export const materialGlyphs = {
   'toggle-off': 0xe9f5,
   'toggle-on': 0xe9f6,
   upload: 0xf09b,
+  'wifi-off': 0xe648,
 } as const;
 
 export type IconName = keyof typeof materialGlyphs;

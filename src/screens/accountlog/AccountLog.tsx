@@ -2,6 +2,10 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GradientBackground } from '@/components/GradientBackground';
+import { EmptyNote } from '@/components/states/EmptyNote';
+import { failureText, isFailure } from '@/components/states/failureText';
+import { listRefresh } from '@/components/states/listRefresh';
+import { ReadFailure } from '@/components/states/ReadFailure';
 import type { ScreenProps } from '@/core/routes';
 import { MaterialIcons } from '@/platform/icons';
 import type { LogEntry } from '@/store/accountLog';
@@ -28,6 +32,9 @@ export function AccountLog({ navigation, route }: ScreenProps<'AccountLog'>) {
   const {
     rows,
     rowsLoading,
+    rowsError,
+    reload,
+    filtered,
     purposeList,
     purposesLoading,
     accountTypeList,
@@ -69,16 +76,34 @@ export function AccountLog({ navigation, route }: ScreenProps<'AccountLog'>) {
             <ActivityIndicator size="large" color={colors.white} aria-label="Loading entries" />
           </View>
         ) : (
-          <FlatList
-            data={rows}
-            keyExtractor={keyOf}
-            renderItem={({ item }) => <AccountLogRow entry={item} type={type} />}
-            getItemLayout={itemLayout}
-            role="list"
-            aria-label="Entries"
-            style={styles.list}
-            contentContainerStyle={styles.listContent}
-          />
+          <>
+            {isFailure(rowsError) ? (
+              <ReadFailure
+                title="The entries could not be loaded."
+                message={failureText(rowsError, 'Failed to fetch account List')}
+                onRetry={reload}
+                style={styles.failure}
+              />
+            ) : rows.length === 0 ? (
+              <View style={styles.empty}>
+                <EmptyNote text={filtered ? 'No entries match the filter.' : EMPTY_MONTH} />
+              </View>
+            ) : null}
+            {/* Under a failure the entries of the last list stay. */}
+            {rows.length > 0 ? (
+              <FlatList
+                data={rows}
+                keyExtractor={keyOf}
+                renderItem={({ item }) => <AccountLogRow entry={item} type={type} />}
+                getItemLayout={itemLayout}
+                role="list"
+                aria-label="Entries"
+                style={styles.list}
+                contentContainerStyle={styles.listContent}
+                refreshControl={listRefresh(false, reload)}
+              />
+            ) : null}
+          </>
         )}
       </View>
       <AccountLogFilter
@@ -91,6 +116,8 @@ export function AccountLog({ navigation, route }: ScreenProps<'AccountLog'>) {
     </GradientBackground>
   );
 }
+
+const EMPTY_MONTH = 'No entries this month.';
 
 const keyOf = (entry: LogEntry) => String(entry.id);
 const itemLayout = (_: unknown, index: number) => ({
@@ -121,5 +148,7 @@ const styles = StyleSheet.create({
   },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
+  failure: { marginHorizontal: spacing.xl, marginTop: spacing.xl },
+  empty: { marginHorizontal: spacing.xl },
   listContent: { padding: spacing.xl },
 });

@@ -72,6 +72,7 @@ export function AttendensePage() {
               chosenDate={chosenDate}
               onPickDate={setChosenDate}
               day={staffDay.staffDay}
+              onReload={staffDay.reload}
               present={staffDay.present}
               absent={staffDay.absent}
               onOpenList={lists.staff.open}

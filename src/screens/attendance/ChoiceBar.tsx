@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ChipLineFailure } from '@/components/ChipLine';
 import { ChipLine } from '@/components/ChipLine';
 import { ClassChipLine, NamedChipLine } from '@/components/classes/ClassChipLine';
 import { classNameOf, nameOf } from '@/components/classes/recordText';
@@ -21,6 +22,9 @@ export interface ClassChoices {
   onToggleStrip: (strip: ChoiceStrip) => void;
   classOptions: readonly ClassRecord[];
   classesLoading: boolean;
+  /** The classes' or sections' read failed: its words and Retry, in place of the strip. */
+  classesFailure?: ChipLineFailure | null;
+  sectionsFailure?: ChipLineFailure | null;
   selectedClass: ClassRecord | null;
   onChooseClass: (entry: ClassRecord) => void;
   sections: readonly SectionRecord[];
@@ -92,6 +96,7 @@ export function ChoiceBar({
           selected={selectedClass}
           onSelect={choices.onChooseClass}
           loading={choices.classesLoading && choices.classOptions.length === 0}
+          failure={choices.classesFailure}
         />
       ) : null}
       {openStrip === 'sec' ? (
@@ -101,6 +106,7 @@ export function ChoiceBar({
           selected={selectedSection}
           onSelect={choices.onChooseSection}
           loading={choices.sectionsLoading && choices.sections.length === 0}
+          failure={choices.sectionsFailure}
         />
       ) : null}
     </View>

@@ -1,20 +1,28 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
+import { ReadFailure } from '@/components/states/ReadFailure';
 import type { FetchedView } from '@/store/attendance';
 import { colors, spacing, textProperties } from '@/theme';
 
 /**
- * What stands in for a read's data: a spinner while it loads, a line after it failed, and, when
- * given, what to do before it is asked for.
+ * What stands in for a read's data: a spinner while it loads, a line after it failed (with Retry
+ * where the read can be asked again from here), and, when given, what to do before it is asked for.
  */
 export function ReadStatus({
   view,
   size = 'large',
   idleText,
+  onRetry,
+  retryLabel,
+  failedText = 'Something went wrong',
 }: {
   view: FetchedView<unknown>;
   size?: 'small' | 'large';
   idleText?: string;
+  onRetry?: () => void;
+  retryLabel?: string;
+  /** What the failure says beside its Retry. */
+  failedText?: string;
 }) {
   if (view.kind === 'loading') {
     return (
@@ -23,6 +31,17 @@ export function ReadStatus({
         color={colors.blue}
         style={styles.spinner}
         aria-label="Loading"
+      />
+    );
+  }
+  if (view.kind === 'failed' && onRetry) {
+    return (
+      <ReadFailure
+        compact
+        title={failedText}
+        onRetry={onRetry}
+        retryLabel={retryLabel}
+        style={styles.failure}
       />
     );
   }
@@ -39,6 +58,7 @@ export function ReadStatus({
 
 const styles = StyleSheet.create({
   spinner: { marginVertical: spacing.huge },
+  failure: { marginVertical: spacing.md },
   note: {
     ...textProperties.text3,
     color: colors.textColor,

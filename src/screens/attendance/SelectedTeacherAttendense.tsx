@@ -93,7 +93,12 @@ export function SelectedTeacherAttendense({
           </ScrollView>
         </>
       ) : (
-        <ReadStatus view={view} />
+        <ReadStatus
+          view={view}
+          onRetry={() => {
+            if (wanted) void dispatch(fetchTeacherMonthlyAttendance(wanted));
+          }}
+        />
       )}
     </BottomSheet>
   );

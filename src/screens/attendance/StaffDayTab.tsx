@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { listRefresh } from '@/components/states/listRefresh';
 import type { FetchedView, StaffDayEntry } from '@/store/attendance';
 import { WEEKDAY_NAMES } from '@/store/classes';
 import { colors, radius, spacing, textProperties } from '@/theme';
@@ -17,6 +18,8 @@ interface StaffDayTabProps {
   absent: number;
   onOpenList: (present: boolean) => void;
   onViewMonth: (entry: StaffDayEntry) => void;
+  /** Asks for the chosen day again (Retry, pull to refresh). */
+  onReload: () => void;
 }
 
 const cardKey = (entry: StaffDayEntry, index: number) => `${index}:${String(entry.id)}`;
@@ -30,6 +33,7 @@ export function StaffDayTab({
   absent,
   onOpenList,
   onViewMonth,
+  onReload,
 }: StaffDayTabProps) {
   return (
     <View style={styles.tab}>
@@ -52,9 +56,10 @@ export function StaffDayTab({
           keyExtractor={cardKey}
           renderItem={({ item }) => <StaffCard entry={item} onViewMonth={onViewMonth} />}
           initialNumToRender={6}
+          refreshControl={listRefresh(false, onReload)}
         />
       ) : (
-        <ReadStatus view={day} />
+        <ReadStatus view={day} onRetry={onReload} />
       )}
     </View>
   );

@@ -1,5 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { EmptyNote } from '@/components/states/EmptyNote';
+import { listRefresh } from '@/components/states/listRefresh';
 import type { FetchedView, StudentDayEntry, StudentDayReply } from '@/store/attendance';
 
 import { ChoiceBar, type ClassChoices, type MonthChoice } from './ChoiceBar';
@@ -18,6 +20,8 @@ interface StudentDayTabProps extends MonthChoice {
   day: FetchedView<StudentDayReply>;
   onOpenList: (present: boolean) => void;
 }
+
+const DAY_HINT = 'Choose a class, a section and a date, then press Search.';
 
 const rowKey = (entry: StudentDayEntry, index: number) => `${index}:${String(entry.id)}`;
 const renderRow = ({ item }: { item: StudentDayEntry }) => <StudentDayRow entry={item} />;
@@ -49,18 +53,32 @@ export function StudentDayTab({
           />
         }
       />
-      <CountBadges
-        present={shown?.present2 ?? 0}
-        absent={shown?.absent2 ?? 0}
-        onOpen={onOpenList}
-      />
+      {/* Before a search there are no counts to show, only what to choose. */}
+      {day.kind === 'idle' ? null : (
+        <CountBadges
+          present={shown?.present2 ?? 0}
+          absent={shown?.absent2 ?? 0}
+          onOpen={onOpenList}
+        />
+      )}
       {shown ? (
-        // Focusable: a keyboard can scroll a list that holds no control.
-        <FlatList data={shown.data} keyExtractor={rowKey} renderItem={renderRow} focusable />
+        shown.data.length === 0 ? (
+          <EmptyNote text="No attendance was found for this day." />
+        ) : (
+          // Focusable: a keyboard can scroll a list that holds no control.
+          <FlatList
+            data={shown.data}
+            keyExtractor={rowKey}
+            renderItem={renderRow}
+            focusable
+            refreshControl={listRefresh(false, onSearch)}
+          />
+        )
       ) : (
         <ReadStatus
           view={day}
-          idleText={canSearch ? "Press Search to see this day's attendance" : undefined}
+          idleText={canSearch ? "Press Search to see this day's attendance" : DAY_HINT}
+          onRetry={onSearch}
         />
       )}
     </View>

@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
+import { EmptyNote } from '@/components/states/EmptyNote';
+import { listRefresh } from '@/components/states/listRefresh';
 import { type DayMark, type FetchedView, type StudentMonthSummary } from '@/store/attendance';
 
 import { ChoiceBar, type ClassChoices, type MonthChoice } from './ChoiceBar';
@@ -66,17 +68,24 @@ export function StudentMonthTab({
         }
       />
       {summary.kind === 'shown' ? (
-        <FlatList
-          data={summary.data}
-          keyExtractor={rowKey}
-          renderItem={renderRow}
-          initialNumToRender={8}
-          windowSize={7}
-        />
+        summary.data.length === 0 ? (
+          <EmptyNote text="No students were found for this class section." />
+        ) : (
+          <FlatList
+            data={summary.data}
+            keyExtractor={rowKey}
+            renderItem={renderRow}
+            initialNumToRender={8}
+            windowSize={7}
+            refreshControl={listRefresh(false, onSearch)}
+          />
+        )
       ) : (
         <ReadStatus
           view={summary}
           idleText={canSearch ? "Press Search to see this month's attendance" : undefined}
+          onRetry={onSearch}
+          failedText="The month's attendance could not be loaded."
         />
       )}
     </View>

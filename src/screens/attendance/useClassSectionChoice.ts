@@ -1,5 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import {
+  chipFailure,
+  CLASSES_NOT_LOADED,
+  SECTIONS_NOT_LOADED,
+} from '@/components/classes/useClassLists';
 import {
   classChoicesOf,
   type ClassRecord,
@@ -45,13 +50,27 @@ export function useClassSectionChoice(): ClassSectionChoice {
   const selectedSection =
     pickedSection?.from === sections ? pickedSection.section : (sections[0] ?? null);
 
-  useEffect(() => {
-    void dispatch(fetchClasses());
-  }, [dispatch]);
-
-  useEffect(() => {
+  const classesError = useAppSelector((state) => state.classes.classDataError);
+  const sectionsError = useAppSelector((state) => state.classes.sectionDataError);
+  const loadClasses = useCallback(() => void dispatch(fetchClasses()), [dispatch]);
+  const loadSections = useCallback(() => {
     if (classId != null) void dispatch(fetchSections(classId));
   }, [dispatch, classId]);
+
+  useEffect(loadClasses, [loadClasses]);
+  useEffect(loadSections, [loadSections]);
+
+  const classesFailure = useMemo(
+    () => chipFailure(classesError, CLASSES_NOT_LOADED, 'Failed to fetch classes', loadClasses),
+    [classesError, loadClasses],
+  );
+  const sectionsFailure = useMemo(
+    () =>
+      classId != null
+        ? chipFailure(sectionsError, SECTIONS_NOT_LOADED, 'Failed to fetch sections', loadSections)
+        : null,
+    [classId, sectionsError, loadSections],
+  );
 
   const closeStrip = useCallback(() => setOpenStrip(null), []);
   const onToggleStrip = useCallback(
@@ -83,6 +102,8 @@ export function useClassSectionChoice(): ClassSectionChoice {
     closeStrip,
     classOptions,
     classesLoading,
+    classesFailure,
+    sectionsFailure,
     selectedClass,
     onChooseClass,
     sections,

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ChipLine } from '@/components/ChipLine';
+import { ReadFailure } from '@/components/states/ReadFailure';
 import { MaterialIcons } from '@/platform/icons';
 import type { ClassDetailsRecord, ClassEntry, DashboardRecord } from '@/store/dashboard';
 import { colors, radius, spacing, textProperties } from '@/theme';
@@ -41,6 +42,8 @@ export function StudentsRow({ figures }: { figures: Figures }) {
 interface ClassCardProps {
   classDetails: ClassDetailsRecord | null;
   loading: boolean;
+  /** The counts' read failed: its words and the way to ask again. */
+  failure: { message: string; onRetry: () => void } | null;
   classList: readonly ClassEntry[];
   /** The class the counts are for, marked in the line and named above the counts. */
   chosenClass: ClassEntry | null;
@@ -51,16 +54,28 @@ interface ClassCardProps {
 export function ClassCard({
   classDetails,
   loading,
+  failure,
   classList,
   chosenClass,
   onChooseClass,
 }: ClassCardProps) {
+  // Counts of no reply would read as zeros: a failure before any reply shows alone.
+  const countsShown = loading || !failure || classDetails != null;
   return (
     <View style={homeStyles.card}>
       <Text role="heading" style={styles.classHeading}>
         {chosenClass ? `Class ${chosenClass.class_name}` : 'Choose a class'}
       </Text>
-      <View style={homeStyles.row}>
+      {failure && !loading ? (
+        <ReadFailure
+          compact
+          title="The class counts could not be loaded."
+          message={failure.message}
+          onRetry={failure.onRetry}
+          retryLabel="Retry class counts"
+        />
+      ) : null}
+      <View style={[homeStyles.row, !countsShown && styles.hidden]}>
         <ClassCount
           lines={['Number', 'of Students']}
           value={countText(classDetails?.total)}
@@ -112,6 +127,7 @@ export function TransportCard({ figures }: { figures: Figures }) {
 }
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   admission: { flex: 2, justifyContent: 'space-between' },
   students: { flex: 5 },
   bigCount: { ...textProperties.text4, color: colors.textColor },

@@ -1,17 +1,18 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { ReadFailure } from '@/components/states/ReadFailure';
 import { MaterialIcons } from '@/platform/icons';
 import { useAppSelector } from '@/store/hooks';
 import { colors, radius, spacing, textProperties } from '@/theme';
 import { blueButtonLabel, blueIconButton } from '@/ui/buttonLooks';
 import { Touchable } from '@/ui/Touchable';
 
-import { addressLine } from './locationRules';
+import { addressLine, isLookupFailure } from './locationRules';
 import { useSchoolLocation } from './useSchoolLocation';
 
 /** The last section of the home page: the school's address and the controls to record it. */
 export function SchoolLocation() {
-  const { schoolAddress, isFetchingLocation, getLocation, handleSaveLocation } =
+  const { schoolAddress, isFetchingLocation, locationError, getLocation, handleSaveLocation } =
     useSchoolLocation();
   const saving = useAppSelector((state) => state.dashboard.locationApiLoading);
 
@@ -23,6 +24,15 @@ export function SchoolLocation() {
           {addressLine(isFetchingLocation, schoolAddress)}
         </Text>
       </View>
+      {!isFetchingLocation && isLookupFailure(locationError) ? (
+        <ReadFailure
+          compact
+          title="The address could not be found."
+          message={locationError}
+          onRetry={() => void getLocation()}
+          retryLabel="Retry address"
+        />
+      ) : null}
       <View style={styles.buttons}>
         <Touchable label="Save Location" onPress={handleSaveLocation} style={styles.button}>
           {saving ? (

@@ -58,6 +58,11 @@ export const LOCATION_ERRORS = {
   other: 'An error occurred while fetching location.',
 } as const;
 
+/** Whether a failure is the address look-up's (the position itself was read). */
+export function isLookupFailure(error: string): boolean {
+  return error === LOCATION_ERRORS.invalidReply || error === LOCATION_ERRORS.lookupFailed;
+}
+
 /** The address line: "Fetching..." during a run, else the address found, else its placeholder. */
 export function addressLine(fetching: boolean, address: string): string {
   if (fetching) return 'Fetching...';

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { fetchAccountList, fetchAccountLog, fetchPurposeList } from '@/store/accountLog';
 import {
@@ -19,6 +19,9 @@ export function useHomeFigures() {
   const figures = useAppSelector((state) => state.dashboard.dashBoardData);
   const classDetails = useAppSelector((state) => state.dashboard.classDetails);
   const classLoading = useAppSelector((state) => state.dashboard.classLoading);
+  const figuresLoading = useAppSelector((state) => state.dashboard.dashBordLoading);
+  const figuresError = useAppSelector((state) => state.dashboard.dashboardError);
+  const classError = useAppSelector((state) => state.dashboard.classError);
   const classList = classListOf(figures);
   // Taken once from the figures the store holds when the page opens.
   const [selectedClass, setSelectedClass] = useState<ClassEntry | null>(() => classList[0] ?? null);
@@ -26,11 +29,13 @@ export function useHomeFigures() {
   const academic = session?.id;
   const classId = selectedClass?.id;
 
-  useEffect(() => {
+  const loadFigures = useCallback(() => {
     // Without a chosen year there is nothing meaningful to ask for.
     if (academic == null || academic === '') return;
     dispatch(fetchDashboardData(academic));
   }, [academic, dispatch]);
+
+  useEffect(loadFigures, [loadFigures]);
 
   useEffect(() => {
     dispatch(fetchPurposeList());
@@ -39,18 +44,32 @@ export function useHomeFigures() {
     dispatch(fetchAccountLog(undefined));
   }, [dispatch]);
 
-  useEffect(() => {
+  const loadClassCounts = useCallback(() => {
     if (academic == null || academic === '' || classId == null) return;
     dispatch(fetchClassDetails({ academic, classId }));
   }, [academic, classId, dispatch]);
 
+  useEffect(loadClassCounts, [loadClassCounts]);
+
+  /** Pull to refresh: the figures and the chosen class's counts again. */
+  const refresh = useCallback(() => {
+    loadFigures();
+    loadClassCounts();
+  }, [loadFigures, loadClassCounts]);
+
   return {
     figures,
+    figuresLoading,
+    figuresError,
     classDetails,
     classLoading,
+    classError,
     classList,
     selectedClass,
     chooseClass: setSelectedClass,
+    loadFigures,
+    loadClassCounts,
+    refresh,
   };
 }
 

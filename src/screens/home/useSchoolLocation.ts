@@ -39,6 +39,8 @@ export function useSchoolLocation() {
       if (isLatest()) showAlert(title, text);
     };
     setIsFetchingLocation(true);
+    // A new run's outcome replaces the last one's failure.
+    setLocationError('');
     try {
       if (!(await locationService.requestPermission())) {
         return tell(LOCATION_TEXTS.permissionTitle, LOCATION_ERRORS.permission);

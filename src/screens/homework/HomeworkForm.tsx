@@ -57,6 +57,7 @@ export function HomeworkForm({ onAdded }: HomeworkFormProps) {
           listLabel="Classes"
           items={choice.classes.classes}
           loading={choice.classes.loading}
+          failure={choice.classes.failure}
           selected={formClass}
           onSelect={choice.chooseClass}
         />
@@ -66,6 +67,7 @@ export function HomeworkForm({ onAdded }: HomeworkFormProps) {
           listLabel="Sections"
           items={choice.sections.items}
           loading={choice.sections.loading}
+          failure={choice.sections.failure}
           selected={formSection}
           onSelect={choice.setFormSection}
         />
@@ -75,6 +77,7 @@ export function HomeworkForm({ onAdded }: HomeworkFormProps) {
           listLabel="Subjects"
           items={choice.subjects.items}
           loading={choice.subjects.loading}
+          failure={choice.subjects.failure}
           selected={formSubject}
           onSelect={choice.setFormSubject}
         />

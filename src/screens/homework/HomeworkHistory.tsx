@@ -22,6 +22,7 @@ const HOMEWORK_SOURCE: PostHistorySource<HomeworkListData | null, HomeworkRow> =
   selectList: (state: RootState) => state.homework.homeworkData,
   selectLoading: (state: RootState) => state.homework.isLoading,
   selectDeleting: (state: RootState) => state.homework.isDeletingHomework,
+  selectError: (state: RootState) => state.homework.error,
   rowsOf: (data) => (Array.isArray(data?.homework) ? homeworkRowsIn(data) : null),
   keepWithoutList: true,
   deletePost: async (dispatch, homeworkId) => {
@@ -42,6 +43,8 @@ const HOMEWORK_LOOK: PostHistoryLook = {
   loadingLabel: 'Loading homework',
   loadingText: 'Loading homework...',
   emptyText: 'No homework found',
+  failureTitle: 'The homework could not be loaded.',
+  failureFallback: 'Failed to fetch homework list',
   emptyIcon: { name: 'assignment', color: colors.blue },
   listLabel: 'Homework list',
   initialNumToRender: 12,

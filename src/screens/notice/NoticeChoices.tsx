@@ -52,6 +52,7 @@ export function NoticeChoices({ choice, pickedCount, onPickStudents }: NoticeCho
         <ClassChipLine
           listLabel="Classes"
           items={choice.classes}
+          failure={choice.classesFailure}
           selected={formClass}
           onSelect={choice.chooseClass}
         />
@@ -61,6 +62,7 @@ export function NoticeChoices({ choice, pickedCount, onPickStudents }: NoticeCho
           listLabel="Sections"
           items={choice.sections.items}
           loading={choice.sections.loading}
+          failure={choice.sections.failure}
           selected={formSection}
           onSelect={choice.chooseSection}
         />

@@ -22,6 +22,7 @@ const NOTICE_SOURCE: PostHistorySource<NoticesState['noticeList'], NoticeRecord>
   selectList: (state: RootState) => state.notices.noticeList,
   selectLoading: (state: RootState) => state.notices.isLoading,
   selectDeleting: (state: RootState) => state.notices.isDeleting,
+  selectError: (state: RootState) => state.notices.errorMessage,
   rowsOf: noticeRecordsIn,
   keepWithoutList: false,
   deletePost: async (dispatch, id) => {
@@ -39,6 +40,8 @@ const NOTICE_LOOK: PostHistoryLook = {
   loadingLabel: 'Loading notices',
   loadingText: 'Loading Notice...',
   emptyText: 'No notice found',
+  failureTitle: 'The notices could not be loaded.',
+  failureFallback: 'Failed to fetch the notices',
   emptyIcon: { name: 'campaign', color: colors.textColor },
   listLabel: 'Notices',
   initialNumToRender: 14,

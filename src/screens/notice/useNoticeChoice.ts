@@ -11,7 +11,7 @@ export type NoticeList = 'class' | 'section';
 /** The notice form's class and section, their chip lists and which of them is open. */
 export function useNoticeChoice() {
   const dispatch = useAppDispatch();
-  const { classes } = useClassChoices();
+  const { classes, failure: classesFailure } = useClassChoices();
   const [formClass, setFormClass] = useState<ClassRecord | null>(null);
   const [formSection, setFormSection] = useState<SectionRecord | null>(null);
   const sections = useClassList('section', formClass?.id);
@@ -36,6 +36,7 @@ export function useNoticeChoice() {
 
   return {
     classes,
+    classesFailure,
     sections,
     formClass,
     formSection,

@@ -11,7 +11,7 @@ import { useTimetableChoice } from './useTimetableChoice';
 /** Today's timetable of a chosen class section, or the holiday it is. */
 export function TimeTable() {
   const choice = useTimetableChoice();
-  const { content, rows, dayName, retry, showChoices } = useTimetable(choice);
+  const { content, rows, dayName, retry, retryStatus, showChoices } = useTimetable(choice);
   return (
     <Layout>
       <View style={styles.page}>
@@ -24,6 +24,7 @@ export function TimeTable() {
             className={choice.selectedClass?.class_name ?? ''}
             sectionName={choice.selectedSection?.name ?? ''}
             onRetry={retry}
+            onRetryStatus={retryStatus}
           />
         </View>
       </View>

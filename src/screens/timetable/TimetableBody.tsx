@@ -17,6 +17,7 @@ interface TimetableBodyProps {
   className: string;
   sectionName: string;
   onRetry: () => void;
+  onRetryStatus: () => void;
 }
 
 /** What stands under the choices: a spinner, a failure, the holiday, a hint or the table. */
@@ -27,12 +28,20 @@ export function TimetableBody({
   className,
   sectionName,
   onRetry,
+  onRetryStatus,
 }: TimetableBodyProps) {
   switch (content.kind) {
     case 'spinner':
       return <ActivityIndicator size="large" color={colors.blue} style={styles.bigSpinner} />;
     case 'statusError':
-      return <Text style={styles.errorText}>Failed to load today&apos;s status</Text>;
+      return (
+        <View style={styles.centred}>
+          <Text style={styles.errorText}>Failed to load today&apos;s status</Text>
+          <Touchable label="Retry" onPress={onRetryStatus} style={styles.retry}>
+            <Text style={styles.retryText}>Retry</Text>
+          </Touchable>
+        </View>
+      );
     case 'holiday':
       return (
         <View style={styles.holidayCard}>

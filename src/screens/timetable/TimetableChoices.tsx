@@ -30,6 +30,7 @@ export function TimetableChoices({ choice }: { choice: TimetableChoice }) {
           listLabel="Classes"
           items={choice.classChoices}
           loading={choice.classesLoading}
+          failure={choice.classesFailure}
           itemKey={(entry) => String(entry.id)}
           itemLabel={(entry) => entry.class_name}
           selected={selectedClass}
@@ -41,6 +42,7 @@ export function TimetableChoices({ choice }: { choice: TimetableChoice }) {
           listLabel="Sections"
           items={choice.sectionChoices}
           loading={choice.sectionsLoading}
+          failure={choice.sectionsFailure}
           itemKey={(entry) => String(entry.id)}
           itemLabel={(entry) => entry.name}
           selected={selectedSection}

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 
-import { fetchTimeTableOfClass } from '@/store/classes';
+import { useOnReconnect } from '@/components/states/useConnection';
+import { fetchTimeTableOfClass, getTodayStatus } from '@/store/classes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { chooseContent, timetableQueryFor } from './timetableContent';
@@ -29,6 +30,8 @@ export function useTimetable({ selectedClass, selectedSection }: TimetableChoice
 
   useEffect(retry, [retry]);
 
+  const retryStatus = useCallback(() => void dispatch(getTodayStatus()), [dispatch]);
+
   const content = chooseContent({
     todayStatus,
     todayStatusLoading: classes.todayStatusLoading,
@@ -38,6 +41,12 @@ export function useTimetable({ selectedClass, selectedSection }: TimetableChoice
     timeTableLoading: classes.timeTableLoading,
     timeTableError: classes.timeTableError,
   });
+
+  // A failed read is asked again when the connection comes back.
+  useOnReconnect(
+    content.kind === 'statusError' ? retryStatus : retry,
+    content.kind === 'statusError' || content.kind === 'timetableError',
+  );
 
   const rows = useMemo(
     () =>
@@ -49,5 +58,5 @@ export function useTimetable({ selectedClass, selectedSection }: TimetableChoice
 
   // A holiday shows no choice of class.
   const showChoices = todayStatus?.status !== 1;
-  return { content, rows, dayName, retry, showChoices };
+  return { content, rows, dayName, retry, retryStatus, showChoices };
 }

@@ -1,5 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import {
+  chipFailure,
+  CLASSES_NOT_LOADED,
+  SECTIONS_NOT_LOADED,
+} from '@/components/classes/useClassLists';
 import {
   classChoicesOf,
   type ClassRecord,
@@ -28,14 +33,32 @@ export function useTimetableChoice() {
   // Only the chosen class's sections, so a list still loading for it offers none of another's.
   const sectionChoices = useAppSelector((state) => sectionsForClass(state, selectedClass?.id));
 
-  useEffect(() => {
-    void dispatch(getTodayStatus());
-    void dispatch(fetchClasses());
-  }, [dispatch]);
+  const classesError = useAppSelector((state) => state.classes.classDataError);
+  const sectionsError = useAppSelector((state) => state.classes.sectionDataError);
 
-  useEffect(() => {
+  const loadClasses = useCallback(() => void dispatch(fetchClasses()), [dispatch]);
+  const loadSections = useCallback(() => {
     if (selectedClass) void dispatch(fetchSections(selectedClass.id));
   }, [dispatch, selectedClass]);
+
+  useEffect(() => {
+    void dispatch(getTodayStatus());
+    loadClasses();
+  }, [dispatch, loadClasses]);
+
+  useEffect(loadSections, [loadSections]);
+
+  const classesFailure = useMemo(
+    () => chipFailure(classesError, CLASSES_NOT_LOADED, 'Failed to fetch classes', loadClasses),
+    [classesError, loadClasses],
+  );
+  const sectionsFailure = useMemo(
+    () =>
+      selectedClass
+        ? chipFailure(sectionsError, SECTIONS_NOT_LOADED, 'Failed to fetch sections', loadSections)
+        : null,
+    [selectedClass, sectionsError, loadSections],
+  );
 
   const toggleList = useCallback(
     (list: ListName) => setOpenList((open) => (open === list ? null : list)),
@@ -54,6 +77,8 @@ export function useTimetableChoice() {
   return {
     classChoices,
     classesLoading,
+    classesFailure,
+    sectionsFailure,
     sectionChoices,
     sectionsLoading,
     selectedClass,
