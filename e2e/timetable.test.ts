@@ -104,16 +104,22 @@ async function openTimetableWith(replies: Record<string, { status: number; body:
   return page;
 }
 
-test('without an academic year no timetable is asked for: the title over no rows', async () => {
+test('without an academic year no timetable is asked for: the page says the years failed, and Retry brings them', async () => {
   await harness.server.reset();
   const page = await openTimetableWith({
     '/academic': { status: 500, body: { success: false, message: 'down' } },
   });
   harness.server.clearRequests();
+  await page.getByText("The school's years could not be loaded.", { exact: true }).waitFor();
+  expect(await page.getByRole('button', { name: /^Class/ }).count()).toBe(0);
+  expect(timetableRequests()).toEqual([]);
+
+  // The server's own years once the replacement is gone: the current year is chosen again.
+  await page.unroute('**/QUORVEL/api/academic');
+  await page.getByRole('button', { name: 'Retry', exact: true }).click();
   await choose(page, '5', 'A');
   await page.getByRole('heading', { name: /Timetable for Class 5 - Section A$/ }).waitFor();
-  await page.getByText('No timetable data available for today', { exact: true }).waitFor();
-  expect(timetableRequests()).toEqual([]);
+  expect(timetableRequests()).toHaveLength(1);
 });
 
 test.each([

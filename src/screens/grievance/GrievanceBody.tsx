@@ -1,6 +1,9 @@
 import { useRef } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { failureText, isFailure } from '@/components/states/failureText';
+import { listRefresh } from '@/components/states/listRefresh';
+import { ReadFailure } from '@/components/states/ReadFailure';
 import { useRevealedIndex } from '@/components/useRevealedIndex';
 import type { Id } from '@/core/records';
 import { MaterialIcons } from '@/platform/icons';
@@ -57,6 +60,16 @@ export function GrievanceBody({
   if (list.loading) {
     return <ActivityIndicator size="large" color={colors.blue} style={styles.spinner} />;
   }
+  const failure = isFailure(list.error) ? (
+    <ReadFailure
+      title="The grievances could not be loaded."
+      message={failureText(list.error, 'Failed to fetch grievances')}
+      onRetry={list.apply}
+      style={styles.failure}
+    />
+  ) : null;
+  // A failure is not an empty list: with nothing held it shows alone.
+  if (failure && list.count === 0) return failure;
   if (!list.hasYear || list.count === 0) {
     return (
       <View style={styles.empty}>
@@ -67,7 +80,7 @@ export function GrievanceBody({
       </View>
     );
   }
-  return (
+  const rows = (
     <SectionList
       ref={sectionList}
       sections={sections}
@@ -95,12 +108,23 @@ export function GrievanceBody({
       windowSize={7}
       style={styles.list}
       contentContainerStyle={styles.listContent}
+      refreshControl={listRefresh(false, list.apply)}
     />
+  );
+  // The cards of the last list stay under a failure.
+  return failure ? (
+    <>
+      {failure}
+      {rows}
+    </>
+  ) : (
+    rows
   );
 }
 
 const styles = StyleSheet.create({
   spinner: { marginTop: spacing.drop },
+  failure: { marginVertical: spacing.lg },
   empty: { alignItems: 'center', marginTop: spacing.drop, gap: spacing.lg },
   emptyText: {
     fontSize: fontSize.xl,
