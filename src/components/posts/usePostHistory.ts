@@ -214,10 +214,10 @@ export function usePostHistory<Source, Row extends { id: Id }>(
     : isFailure(error)
       ? 'failed'
       : rows === null
-      ? 'unlisted'
-      : rows.length === 0
-        ? 'empty'
-        : 'listed';
+        ? 'unlisted'
+        : rows.length === 0
+          ? 'empty'
+          : 'listed';
   return {
     phase,
     error: phase === 'failed' ? error : null,
