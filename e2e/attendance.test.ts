@@ -173,7 +173,8 @@ test("after a failed summary the tab says so instead of showing another section'
   );
   await page.getByRole('tab', { name: 'Attendance', exact: true }).click();
   await page.getByRole('button', { name: firstClass.class_name, exact: true }).waitFor();
-  await page.getByText('Something went wrong', { exact: true }).waitFor();
+  await page.getByText("The month's attendance could not be loaded.", { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Retry', exact: true }).waitFor();
   await expect(summaryRows(page).count()).resolves.toBe(0);
 
   await pressWhenWhole(page.getByRole('button', { name: 'Search' }));
@@ -327,8 +328,8 @@ test("a day's list and counts show only under the date, class and section they w
   await page.getByRole('button', { name: dateText(dayBefore), exact: true }).waitFor();
   await searchNeeded(page, 'day').waitFor();
   await expect(page.getByText(students[0].name, { exact: true }).count()).resolves.toBe(0);
-  await page.getByRole('button', { name: 'Present 0', exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Absent 0', exact: true }).waitFor();
+  // Before its search a day has no counts: none stand as zeros.
+  await expect(page.getByRole('button', { name: /^(Present|Absent) / }).count()).resolves.toBe(0);
 
   // Back on the day searched, its list is the one fetched for it.
   await page.getByRole('button', { name: dateText(dayBefore), exact: true }).click();
@@ -339,7 +340,7 @@ test("a day's list and counts show only under the date, class and section they w
   await choose(page, firstClass.class_name, 'Classes', otherClass.class_name);
   await searchNeeded(page, 'day').waitFor();
   await expect(page.getByText(students[0].name, { exact: true }).count()).resolves.toBe(0);
-  await page.getByRole('button', { name: 'Present 0', exact: true }).waitFor();
+  await expect(page.getByRole('button', { name: /^(Present|Absent) / }).count()).resolves.toBe(0);
 });
 
 test('the staff of a picked date with hours, the present and absent lists, and a month', async () => {

@@ -209,9 +209,15 @@ test('a failed reload keeps the rows shown before it under the failure', async (
   await page.route('**/QUORVEL/api/homework_list*', (route) => route.abort('connectionfailed'));
   await page.getByRole('button', { name: 'Filter' }).click();
   await page.getByRole('button', { name: 'Search' }).click();
-  await page.getByText('The homework could not be loaded.', { exact: true }).waitFor();
+  const kept = 'The list could not be loaded. It still shows the earlier results.';
+  await page.getByText(kept, { exact: true }).waitFor();
   expect(await firstRow.innerText()).toBe(before);
   await expectAccessible(page);
+
+  await page.unroute('**/QUORVEL/api/homework_list*');
+  await page.getByRole('button', { name: 'Retry', exact: true }).click();
+  await page.getByText(kept, { exact: true }).waitFor({ state: 'detached' });
+  expect(await firstRow.innerText()).toBe(before);
 });
 
 test('a dashboard that fails after it was shown keeps its figures under the failure', async () => {
@@ -238,10 +244,8 @@ test('the student day tab says what to choose before its first search, and an em
   const page = await signedIn();
   await tab('Attendance')(page);
   await page.getByRole('tab', { name: 'Student Daily Attendance' }).click();
-  await page
-    .getByText('Choose a class, a section and a date, then press Search.', { exact: true })
-    .waitFor();
-  expect(await page.getByText(/^Present/).count()).toBe(0);
+  await page.getByText("Press Search to see this day's attendance", { exact: true }).waitFor();
+  expect(await page.getByRole('button', { name: /^(Present|Absent) / }).count()).toBe(0);
 
   await page.route('**/QUORVEL/api/student_list?*', (route) =>
     route.fulfill({
