@@ -1,11 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { useOpenChoice } from '@/components/choices/useOpenChoice';
-import {
-  chipFailure,
-  CLASSES_NOT_LOADED,
-  useClassList,
-} from '@/components/classes/useClassLists';
+import { chipFailure, CLASSES_NOT_LOADED, useClassList } from '@/components/classes/useClassLists';
 import { toDateText } from '@/components/dates/dateText';
 import type { Id } from '@/core/records';
 import {
@@ -84,8 +80,11 @@ export function useHistoryFilter() {
   const classes = useAppSelector(classChoicesOf);
   const classesError = useAppSelector((state) => state.classes.classDataError);
   // The page's own form asks for the classes; a failure is shown and retried here too.
-  const classesFailure = chipFailure(classesError, CLASSES_NOT_LOADED, 'Failed to fetch classes', () =>
-    void dispatch(fetchClasses()),
+  const classesFailure = chipFailure(
+    classesError,
+    CLASSES_NOT_LOADED,
+    'Failed to fetch classes',
+    () => void dispatch(fetchClasses()),
   );
   const sections = useClassList('section', filterClass?.id);
 
