@@ -2,6 +2,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
 import { type Harness, signIn, startHarness } from './support/harness';
+import { pressWhenWhole } from './support/rows';
 
 // Each read family broken alone, by a page that is not the server's or by no reply at all: the
 // place of its data says what failed and offers Retry, never the empty text or zeros, and Retry
@@ -208,7 +209,8 @@ test('a failed reload keeps the rows shown before it under the failure', async (
 
   await page.route('**/QUORVEL/api/homework_list*', (route) => route.abort('connectionfailed'));
   await page.getByRole('button', { name: 'Filter' }).click();
-  await page.getByRole('button', { name: 'Search' }).click();
+  // The filter slides open: the press waits for "Search" to stand still.
+  await pressWhenWhole(page.getByRole('button', { name: 'Search' }));
   const kept = 'The list could not be loaded. It still shows the earlier results.';
   await page.getByText(kept, { exact: true }).waitFor();
   expect(await firstRow.innerText()).toBe(before);

@@ -184,6 +184,25 @@ export const SCREENS: ScreenState[] = [
         .waitFor();
     },
   },
+  {
+    screen: 'home with its dashboard failed',
+    async open(page, harness) {
+      await page.route('**/QUORVEL/api/maindashboard*', (route) => route.abort('failed'));
+      await signIn(page, harness.server);
+      await page.getByText('The dashboard could not be loaded.', { exact: true }).waitFor();
+    },
+  },
+  {
+    screen: 'timetable with its classes failed, and a Retry in the chip line',
+    async open(page, harness) {
+      await page.route('**/QUORVEL/api/get_class', (route) =>
+        route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>down</h1>' }),
+      );
+      await tab(page, harness, 'Timetable');
+      await page.getByRole('button', { name: /^Class/ }).click();
+      await page.getByRole('button', { name: 'Retry classes', exact: true }).waitFor();
+    },
+  },
 ];
 
 /** Opens the notice form and chooses class 5, section A. */
