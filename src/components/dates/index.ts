@@ -5,4 +5,4 @@ export {
   toDateText,
   toMonthText,
 } from './dateText';
-export { useCurrentDate, useFormattedDate } from './useDateTexts';
+export { useCurrentDate } from './useDateTexts';
