@@ -1,5 +1,6 @@
 import { toDateText, toMonthText } from '@/components/dates';
 import type { AppStore } from '@/store';
+import { envelope, staffEntry, studentEntry } from '@/testing/attendanceRecords';
 import { byPath, type ScriptedReply } from '@/testing/scriptedServer';
 import { withReferenceServer, withScriptedServer } from '@/testing/serverHooks';
 
@@ -26,21 +27,8 @@ const LOADING = { kind: 'loading' } as const;
 const FAILED = { kind: 'failed' } as const;
 const IDLE = { kind: 'idle' } as const;
 const shown = (data: unknown) => ({ kind: 'shown', data }) as const;
-const envelope = (data: unknown) => ({ json: { success: true, message: 'ok', data } });
 const attendanceOf = (store: AppStore) => store.getState().attendance;
 
-const staff = (id: number, type: string, extra: object = {}) => ({
-  id,
-  name: `Staff ${id}`,
-  month: '2025-03',
-  atten: { type, in_time: '09:00', out_time: '16:00', duration: 25_200 },
-  ...extra,
-});
-const student = (id: number, attendancestatus: unknown) => ({
-  id,
-  name: `Student ${id}`,
-  attendancestatus,
-});
 
 type Start = (store: AppStore) => Promise<unknown>;
 const starts: Record<string, Start> = {
@@ -105,8 +93,8 @@ describe('requests', () => {
 
 describe('a counted day', () => {
   test('is stored with its counts, what it was fetched for and the success flag', async () => {
-    const day = [staff(1, 'P'), staff(2, '-'), staff(3, 'A')];
-    const students = [student(1, '1'), student(2, '2'), student(3, '2')];
+    const day = [staffEntry(1, 'P'), staffEntry(2, '-'), staffEntry(3, 'A')];
+    const students = [studentEntry(1, '1'), studentEntry(2, '2'), studentEntry(3, '2')];
     server().setScript(
       byPath({ '/staffattendancelist': envelope(day), '/student_list': envelope(students) }),
     );
@@ -211,8 +199,8 @@ describe('failures', () => {
     ['no data list', { success: true }],
     ['a data object', { success: true, data: { list: [] } }],
   ])('a counting reply with %s fails and keeps the earlier day', async (_name, odd) => {
-    const day = [staff(1, 'P'), staff(2, 'A')];
-    const students = [student(1, '1')];
+    const day = [staffEntry(1, 'P'), staffEntry(2, 'A')];
+    const students = [studentEntry(1, '1')];
     server().setScript(
       byPath({ '/staffattendancelist': envelope(day), '/student_list': envelope(students) }),
     );
@@ -242,7 +230,7 @@ describe('failures', () => {
     const summary = [{ student_id: 1, student_name: 'A', present: 3, absent: 0 }];
     server().setScript((request) =>
       /month=2025-03|date=2025-03-07/.test(request.url)
-        ? envelope(request.url.startsWith('/student_list') ? [student(1, '1')] : summary)
+        ? envelope(request.url.startsWith('/student_list') ? [studentEntry(1, '1')] : summary)
         : { status: 500, json: refusal },
     );
     const store = newStore();
@@ -270,13 +258,13 @@ describe('failures', () => {
   });
 
   test('a staff entry without its day record fails the whole day', async () => {
-    server().setScript(() => envelope([staff(1, 'P')]));
+    server().setScript(() => envelope([staffEntry(1, 'P')]));
     const store = newStore();
     await starts.staffDay(store);
-    server().setScript(() => envelope([staff(2, 'A'), { id: 3, name: 'No record' }]));
+    server().setScript(() => envelope([staffEntry(2, 'A'), { id: 3, name: 'No record' }]));
     await store.dispatch(fetchTeacherAttendance({ date: '2025-03-08' }));
     expect(attendanceOf(store)).toMatchObject({
-      teacherAttendanceList: [staff(1, 'P')],
+      teacherAttendanceList: [staffEntry(1, 'P')],
       teacherAttendanceListFor: { date: '2025-03-07' },
       teacherAttendanceErrorMessage: 'Something went wrong',
     });
@@ -360,7 +348,7 @@ describe('a slow earlier reply never replaces a later one', () => {
             present: 1,
             absent: 0,
           }
-        : [staff(slow ? 1 : 2, slow ? 'P' : 'A')];
+        : [staffEntry(slow ? 1 : 2, slow ? 'P' : 'A')];
     server().setScript((request) =>
       slowReply.test(request.url)
         ? { json: { data: dataFor(request.url, true) }, delayMs: 150 }

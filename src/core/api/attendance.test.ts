@@ -1,4 +1,5 @@
 import { ServerClient } from '@/core/http';
+import { envelope, staffEntry, studentEntry } from '@/testing/attendanceRecords';
 import { byPath } from '@/testing/scriptedServer';
 import { withScriptedServer } from '@/testing/serverHooks';
 
@@ -40,35 +41,22 @@ test.each<[string, DayStatus]>([
 describe('replies decoded', () => {
   const { server } = withScriptedServer();
   const client = () => new ServerClient(server().baseUrl);
-  const envelope = (data: unknown) => ({ json: { success: true, message: 'ok', data } });
-  const staff = (id: number, type: string, extra: object = {}) => ({
-    id,
-    name: `Staff ${id}`,
-    month: '2025-03',
-    atten: { type, in_time: '09:00', out_time: '16:00', duration: 25_200 },
-    ...extra,
-  });
-  const student = (id: number, attendancestatus: unknown) => ({
-    id,
-    name: `Student ${id}`,
-    attendancestatus,
-  });
   const studentDay = { academic: 3, classId: 7, section: 12, date: '2025-03-07' };
 
   test.each<[string, unknown[], Pick<StaffDayReply, 'total' | 'present' | 'absent'>]>([
     [
       'P, A and L',
-      [staff(1, 'P'), staff(2, 'A'), staff(3, 'L')],
+      [staffEntry(1, 'P'), staffEntry(2, 'A'), staffEntry(3, 'L')],
       { total: 3, present: 2, absent: 1 },
     ],
     // "-" is the server's mark for no record that day, "H" for a day the school is closed:
     // neither is present nor absent.
     [
       'H, an unmarked day, a leave and two absences',
-      [staff(1, 'H'), staff(2, '-'), staff(3, 'L'), staff(4, 'A'), staff(5, 'A')],
+      [staffEntry(1, 'H'), staffEntry(2, '-'), staffEntry(3, 'L'), staffEntry(4, 'A'), staffEntry(5, 'A')],
       { total: 5, present: 1, absent: 2 },
     ],
-    ['a closed day', [staff(1, 'H'), staff(2, 'H')], { total: 2, present: 0, absent: 0 }],
+    ['a closed day', [staffEntry(1, 'H'), staffEntry(2, 'H')], { total: 2, present: 0, absent: 0 }],
     ['no staff', [], { total: 0, present: 0, absent: 0 }],
   ])('staff counted: %s', async (_name, list, counts) => {
     server().setScript(() => envelope(list));
@@ -80,10 +68,10 @@ describe('replies decoded', () => {
 
   test.each<[string, unknown[], number, number]>([
     // A status other than "1" or "2" is not marked: in neither count.
-    ['"1", "2" and "0"', [student(1, '1'), student(2, '2'), student(3, '0')], 1, 1],
+    ['"1", "2" and "0"', [studentEntry(1, '1'), studentEntry(2, '2'), studentEntry(3, '0')], 1, 1],
     [
       'numbers and blanks',
-      [student(1, 1), student(2, ''), student(3, null), student(4, '1')],
+      [studentEntry(1, 1), studentEntry(2, ''), studentEntry(3, null), studentEntry(4, '1')],
       1,
       0,
     ],
@@ -99,7 +87,7 @@ describe('replies decoded', () => {
   });
 
   test('a reply with success false is still a reply; extra fields stay', async () => {
-    const entry = staff(1, 'P', { role: 'Teacher' });
+    const entry = staffEntry(1, 'P', { role: 'Teacher' });
     server().setScript(() => ({ json: { success: false, data: [entry] } }));
     expect((await getStaffDay(client(), { date: '2025-03-07' })).data).toEqual([entry]);
   });
@@ -150,7 +138,7 @@ describe('replies decoded', () => {
   test.each<[string, unknown]>([
     ['no data list', { success: true }],
     ['a data object', { success: true, data: { list: [] } }],
-    ['a staff entry without its day record', { success: true, data: [staff(2, 'A'), { id: 3 }] }],
+    ['a staff entry without its day record', { success: true, data: [staffEntry(2, 'A'), { id: 3 }] }],
   ])('a staff day reply with %s cannot be counted', async (_name, odd) => {
     server().setScript(() => ({ json: odd }));
     await expect(getStaffDay(client(), { date: '2025-03-08' })).rejects.toThrow();
