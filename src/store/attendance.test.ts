@@ -29,7 +29,6 @@ const IDLE = { kind: 'idle' } as const;
 const shown = (data: unknown) => ({ kind: 'shown', data }) as const;
 const attendanceOf = (store: AppStore) => store.getState().attendance;
 
-
 type Start = (store: AppStore) => Promise<unknown>;
 const starts: Record<string, Start> = {
   staffDay: (store) => store.dispatch(fetchTeacherAttendance({ date: '2025-03-07' })),

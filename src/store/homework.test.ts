@@ -1,3 +1,4 @@
+import { completeHomework } from '@/testing/homeworkRecords';
 import { byPath, type ScriptedReply } from '@/testing/scriptedServer';
 import { withReferenceServer, withScriptedServer } from '@/testing/serverHooks';
 
@@ -8,18 +9,6 @@ import {
   homeworkRowsIn,
   type NewHomework,
 } from './homework';
-
-const complete: NewHomework = {
-  academic: 3,
-  classId: 4,
-  section: 5,
-  subject: 6,
-  title: 'Fractions',
-  description: 'Page 12',
-  date: '2026-12-24',
-  userId: 1,
-  filePath: null,
-};
 
 /** The names of a multipart body's parts, in order. */
 function partNames(body: Buffer): string[] {
@@ -102,7 +91,7 @@ describe('against a scripted server', () => {
     'an add with %s is refused with its own text and sends nothing',
     async (_name, change, text) => {
       const store = newStore();
-      const outcome = await store.dispatch(addHomework({ ...complete, ...change }));
+      const outcome = await store.dispatch(addHomework({ ...completeHomework, ...change }));
       expect(outcome.payload).toBe(text);
       expect(store.getState().homework).toMatchObject({
         isAddingHomework: false,
@@ -128,7 +117,7 @@ describe('against a scripted server', () => {
   ])('%s fails the add with %p', async (_name, reply, expected) => {
     server().setScript(() => reply);
     const store = newStore();
-    const outcome = await store.dispatch(addHomework(complete));
+    const outcome = await store.dispatch(addHomework(completeHomework));
     expect(outcome.meta.requestStatus).toBe('rejected');
     expect(outcome.payload).toEqual(expected);
     expect(store.getState().homework.addHomeworkError).toEqual(expected);
@@ -137,7 +126,7 @@ describe('against a scripted server', () => {
   test('an add without a file sends the eight fields in order and no file part', async () => {
     server().setScript(() => ({ json: { success: true, data: { id: 9 } } }));
     const store = newStore();
-    await store.dispatch(addHomework(complete));
+    await store.dispatch(addHomework(completeHomework));
     const [request] = server().requests;
     expect(`${request.method} ${request.url}`).toBe('POST /addhomework');
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -206,7 +195,7 @@ describe('against the reference server', () => {
     const uri = `data:text/plain;base64,${Buffer.from('chapter one').toString('base64')}`;
     const added = await store.dispatch(
       addHomework({
-        ...complete,
+        ...completeHomework,
         academic,
         classId: klass.id,
         section: section.id,

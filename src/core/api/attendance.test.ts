@@ -53,7 +53,13 @@ describe('replies decoded', () => {
     // neither is present nor absent.
     [
       'H, an unmarked day, a leave and two absences',
-      [staffEntry(1, 'H'), staffEntry(2, '-'), staffEntry(3, 'L'), staffEntry(4, 'A'), staffEntry(5, 'A')],
+      [
+        staffEntry(1, 'H'),
+        staffEntry(2, '-'),
+        staffEntry(3, 'L'),
+        staffEntry(4, 'A'),
+        staffEntry(5, 'A'),
+      ],
       { total: 5, present: 1, absent: 2 },
     ],
     ['a closed day', [staffEntry(1, 'H'), staffEntry(2, 'H')], { total: 2, present: 0, absent: 0 }],
@@ -138,7 +144,10 @@ describe('replies decoded', () => {
   test.each<[string, unknown]>([
     ['no data list', { success: true }],
     ['a data object', { success: true, data: { list: [] } }],
-    ['a staff entry without its day record', { success: true, data: [staffEntry(2, 'A'), { id: 3 }] }],
+    [
+      'a staff entry without its day record',
+      { success: true, data: [staffEntry(2, 'A'), { id: 3 }] },
+    ],
   ])('a staff day reply with %s cannot be counted', async (_name, odd) => {
     server().setScript(() => ({ json: odd }));
     await expect(getStaffDay(client(), { date: '2025-03-08' })).rejects.toThrow();

@@ -1,16 +1,6 @@
-import { homeworkRefusal, homeworkRowsIn, type NewHomework } from './homework';
+import { completeHomework } from '@/testing/homeworkRecords';
 
-const complete: NewHomework = {
-  academic: 3,
-  classId: 4,
-  section: 5,
-  subject: 6,
-  title: 'Fractions',
-  description: 'Page 12',
-  date: '2026-12-24',
-  userId: 1,
-  filePath: null,
-};
+import { homeworkRefusal, homeworkRowsIn } from './homework';
 
 test.each<[string, unknown, string[]]>([
   ['no data', null, []],
@@ -25,7 +15,11 @@ test.each<[string, unknown, string[]]>([
 
 test('the checks come in their order: fields before the file', () => {
   expect(
-    homeworkRefusal({ ...complete, title: '', filePath: { uri: '', name: 'x', mimeType: '' } }),
+    homeworkRefusal({
+      ...completeHomework,
+      title: '',
+      filePath: { uri: '', name: 'x', mimeType: '' },
+    }),
   ).toBe('All fields are required.');
-  expect(homeworkRefusal(complete)).toBeUndefined();
+  expect(homeworkRefusal(completeHomework)).toBeUndefined();
 });
