@@ -8,6 +8,7 @@ import {
   bodyFamily,
   loginFamily,
   messageFamily,
+  MISSING_REQUEST_VALUE,
   path,
   refusal,
   RequestFailed,
@@ -109,7 +110,33 @@ describe('request forms', () => {
     expect(server.requests[0].url).toBe(`/getclassdetail?academic=${sent}&class=1`);
   });
 
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['undefined', undefined],
+    ['an empty text', ''],
+    ['NaN', NaN],
+    ['an object', { id: 4 }],
+    ['the text "null"', 'null'],
+    ['the text "undefined"', 'undefined'],
+  ])('a path with %s in it is refused and nothing is sent', async (_name, value) => {
+    reply = { json: {} };
+    const failure = await failureOf(
+      Promise.resolve().then(() => client.get(path`/get_section/${value as string}`)),
+    );
+    expect(failure).toEqual({ kind: 'refused', message: MISSING_REQUEST_VALUE });
+    expect(server.requests).toHaveLength(0);
+  });
+
   test('named query values keep their order and absent ones are left out', () => {
+    expect(
+      withQuery('/timetable', {
+        academic_id: 3,
+        class_id: '',
+        section_id: 'undefined',
+        day: NaN,
+        name: { text: 'x' } as never,
+      }),
+    ).toBe('/timetable?academic_id=3');
     expect(
       withQuery('/accountlog', { academic: 2, from: '2026-12-01', purpose: undefined, to: null }),
     ).toBe('/accountlog?academic=2&from=2026-12-01');
