@@ -84,6 +84,9 @@ test('a silent server lets the splash give way after about 10 s, with the years 
   // The splash gave way while the request was still waiting for its reply, not at its time-out.
   expect(timedOut).toBe(false);
   expect(silent).toHaveLength(1);
+  // The sign-in page says so too, with its own Retry.
+  await page.getByText(YEARS_FAILED, { exact: true }).waitFor();
+  await page.getByRole('button', { name: "Retry the school's years", exact: true }).waitFor();
 
   await signIn(page, harness.server);
   await page.getByText(YEARS_FAILED, { exact: true }).waitFor();

@@ -2,6 +2,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GradientBackground } from '@/components/GradientBackground';
+import { YearsFailure } from '@/components/YearGate';
 import type { ScreenProps } from '@/core/routes';
 import { schoolIdentityOf } from '@/store/dashboard';
 import { useAppSelector } from '@/store/hooks';
@@ -26,6 +27,7 @@ export function Loginpage({ navigation }: ScreenProps<'Loginpage'>) {
             contentContainerStyle={styles.content}
           >
             <SchoolIdentity {...schoolIdentityOf(academicData)} />
+            <YearsFailure compact />
             <LoginCard form={form} />
             <View style={styles.keyboardSpacer} />
           </ScrollView>
