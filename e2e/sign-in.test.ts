@@ -147,13 +147,21 @@ test('with the year list unreachable the login screen has no logo or name, and s
   await yearsFailed;
   await afterFrames(page);
   expect(await page.getByRole('img', { name: 'School logo' }).count()).toBe(0);
-  // No name either: the login's words are its own alone.
-  expect((await page.locator('body').innerText()).split('\n')).toEqual([
+  // No name either: the login's words are its own, under the years' failure and its Retry
+  // (icon glyphs left out).
+  const lines = (await page.locator('body').innerText())
+    .split('\n')
+    .filter((line) => !/^[\ue000-\uf8ff]*$/.test(line));
+  expect(lines).toEqual([
+    "The school's years could not be loaded.",
+    'Failed to fetch academic data',
+    'Retry',
     'Admin',
     'User name',
     'Password',
     'LOG IN',
   ]);
+  await page.getByRole('button', { name: "Retry the school's years", exact: true }).waitFor();
 
   await signIn(page, harness.server);
   expect(await page.evaluate(() => window.localStorage.getItem('id'))).toMatch(/^\d+$/);
