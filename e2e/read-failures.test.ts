@@ -1,5 +1,6 @@
 import type { Locator, Page, Route } from 'playwright-core';
 
+import { addressFor } from '../server/src/routes/geocode';
 import { expectAccessible } from './support/accessibility';
 import { type Harness, signIn, startHarness } from './support/harness';
 import { pressWhenWhole } from './support/rows';
@@ -281,3 +282,22 @@ test('an account log filter that matches nothing says so, apart from a failure',
   await page.getByText('No entries match the filter.', { exact: true }).waitFor();
   expect(await page.getByText('The entries could not be loaded.').count()).toBe(0);
 });
+
+test.each(FAILURES)(
+  'the school address look-up meeting %s says so on the card, and Retry finds it',
+  async (_kind, fail) => {
+    await harness.server.reset();
+    const page = await harness.openApp();
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 12.9716, longitude: 77.5946, accuracy: 5 });
+    await page.route('**/v1/reverse.php*', fail);
+    await signIn(page, harness.server);
+    await page.getByRole('button', { name: 'Get Location' }).click();
+    await page.getByText('The address could not be found.', { exact: true }).waitFor();
+
+    await page.unroute('**/v1/reverse.php*');
+    await page.getByRole('button', { name: 'Retry address', exact: true }).click();
+    await page.getByText(addressFor(12.9716, 77.5946), { exact: true }).waitFor();
+    expect(await page.getByText('The address could not be found.').count()).toBe(0);
+  },
+);
