@@ -3,7 +3,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { ReadableColumn } from '@/components/ReadableColumn';
 import { ConnectionBanner } from '@/components/states/ConnectionBanner';
 import { type AppConfig, loadConfig } from '@/core/config';
 import { AlertHost } from '@/platform/alert';
@@ -30,11 +29,9 @@ export function App() {
       <SafeAreaProvider>
         {/* Edge-to-edge: the bar is transparent and drawn over the screens, which leave a band for it. */}
         <StatusBar style="light" />
-        <ReadableColumn>
-          <Navigation />
-          <ConnectionBanner />
-          <OverlayHosts />
-        </ReadableColumn>
+        <Navigation />
+        <ConnectionBanner />
+        <OverlayHosts />
       </SafeAreaProvider>
     </Provider>
   );

@@ -1,8 +1,9 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { ReadableColumn } from '@/components/ReadableColumn';
 import { onOpenLink } from '@/core/openedLinks';
 import {
   type RootStackParamList,
@@ -30,6 +31,9 @@ import { startUpOnce } from './startup';
 import { useYearsRecovery } from './useYearsRecovery';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const inColumn = ({ children }: { children: ReactElement }) => (
+  <ReadableColumn>{children}</ReadableColumn>
+);
 
 /** The screens drawn while nobody is signed in: in the start-up bundle, not loaded later. */
 const signedOutScreens: { [Name in SignedOutRoute]: ComponentType<ScreenProps<Name>> } = {
@@ -131,7 +135,13 @@ export function Navigation() {
     if (signedIn) warmSignedInScreens();
   }, [signedIn]);
 
-  if (starting) return <SplashScreen />;
+  if (starting) {
+    return (
+      <ReadableColumn>
+        <SplashScreen />
+      </ReadableColumn>
+    );
+  }
 
   return (
     <NavigationContainer
@@ -143,6 +153,9 @@ export function Navigation() {
       <Stack.Navigator
         initialRouteName={signedIn ? 'HomePage' : 'Loginpage'}
         screenOptions={{ headerShown: false }}
+        // Each screen keeps to the readable column; wrapped here, inside the navigator, the
+        // browser history it keeps is left alone.
+        screenLayout={inColumn}
         // A screen asked for while the login shows (an address, a tapped notification) opens
         // after the sign-in.
         UNSTABLE_routeNamesChangeBehavior="lastUnhandled"

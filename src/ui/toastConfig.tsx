@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, fontSize, frame, radius, spacing } from '@/theme';
 
 import { Touchable } from './Touchable';
 
@@ -46,7 +46,14 @@ export const toastConfig: ToastConfig = {
 };
 
 const styles = StyleSheet.create({
-  place: { width: '100%', alignItems: 'center', paddingHorizontal: spacing.xl },
+  // The toast host spans the window; the card keeps to the app's column.
+  place: {
+    width: '100%',
+    maxWidth: frame.column,
+    alignSelf: 'center',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xl,
+  },
   toast: {
     width: '100%',
     minHeight: 60,
