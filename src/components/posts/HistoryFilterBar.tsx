@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { ChoiceSelector } from '@/components/choices/ChoiceSelector';
-import { ClassChipLine, NamedChipLine } from '@/components/classes/ClassChipLine';
+import { ClassSectionChipLines } from '@/components/classes/ClassSectionChipLines';
 import { DateRange } from '@/components/dates/DateRange';
 import { useOpening } from '@/components/useOpening';
 import { MaterialIcons } from '@/platform/icons';
@@ -39,6 +39,7 @@ const FILTER_BAR_HEIGHT = { closed: 48, open: 162 } as const;
 /** The closed bar's line that tells the values set. */
 const SUMMARY_HEIGHT = 24;
 const OPEN_MS = 300;
+const FILTER_LISTS = { classes: 'Filter classes', sections: 'Filter sections' };
 
 /** A selector's text as its name: the gaps between its words made single. */
 const spokenText = (text: string) => text.replace(/\s+/g, ' ').trim();
@@ -144,25 +145,17 @@ export function HistoryFilterBar({ texts, values, onSearch, onClear }: HistoryFi
               style={styles.selector}
             />
           </View>
-          {openList === 'class' ? (
-            <ClassChipLine
-              listLabel="Filter classes"
-              items={choice.classes}
-              failure={choice.classesFailure}
-              selected={filterClass}
-              onSelect={choice.chooseClass}
-            />
-          ) : null}
-          {openList === 'section' ? (
-            <NamedChipLine
-              listLabel="Filter sections"
-              items={choice.sections.items}
-              loading={choice.sections.loading}
-              failure={choice.sections.failure}
-              selected={filterSection}
-              onSelect={choice.chooseSection}
-            />
-          ) : null}
+          <ClassSectionChipLines
+            openList={openList}
+            listLabels={FILTER_LISTS}
+            classes={choice.classes}
+            classesFailure={choice.classesFailure}
+            selectedClass={filterClass}
+            onChooseClass={choice.chooseClass}
+            sections={choice.sections}
+            selectedSection={filterSection}
+            onChooseSection={choice.chooseSection}
+          />
           {openList === null ? (
             <Touchable
               label="Search"

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { choiceLabel, ChoiceSelector } from '@/components/choices/ChoiceSelector';
-import { ClassChipLine, NamedChipLine } from '@/components/classes/ClassChipLine';
+import { NamedChipLine } from '@/components/classes/ClassChipLine';
+import { ClassSectionChipLines } from '@/components/classes/ClassSectionChipLines';
 import { PostDraftFields } from '@/components/posts/PostDraftFields';
 import { usePostDraft } from '@/components/posts/usePostDraft';
 import { spacing } from '@/theme';
@@ -11,6 +12,7 @@ import { useHomeworkChoice } from './useHomeworkChoice';
 import { useHomeworkSend } from './useHomeworkSend';
 
 const PLACEHOLDERS = { heading: 'HOME WORK HEADING', message: 'Home work Message' };
+const CHOICE_LISTS = { classes: 'Classes', sections: 'Sections' };
 
 interface HomeworkFormProps {
   /** A homework was added: the page reloads its list and closes the form. */
@@ -52,26 +54,18 @@ export function HomeworkForm({ onAdded }: HomeworkFormProps) {
           wide
         />
       </View>
-      {openList === 'class' ? (
-        <ClassChipLine
-          listLabel="Classes"
-          items={choice.classes.classes}
-          loading={choice.classes.loading}
-          failure={choice.classes.failure}
-          selected={formClass}
-          onSelect={choice.chooseClass}
-        />
-      ) : null}
-      {openList === 'section' ? (
-        <NamedChipLine
-          listLabel="Sections"
-          items={choice.sections.items}
-          loading={choice.sections.loading}
-          failure={choice.sections.failure}
-          selected={formSection}
-          onSelect={choice.setFormSection}
-        />
-      ) : null}
+      <ClassSectionChipLines
+        openList={openList}
+        listLabels={CHOICE_LISTS}
+        classes={choice.classes.classes}
+        classesLoading={choice.classes.loading}
+        classesFailure={choice.classes.failure}
+        selectedClass={formClass}
+        onChooseClass={choice.chooseClass}
+        sections={choice.sections}
+        selectedSection={formSection}
+        onChooseSection={choice.setFormSection}
+      />
       {openList === 'subject' ? (
         <NamedChipLine
           listLabel="Subjects"

@@ -1,11 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { choiceLook, ChoiceSelector } from '@/components/choices/ChoiceSelector';
-import { ClassChipLine, NamedChipLine } from '@/components/classes/ClassChipLine';
+import { ClassSectionChipLines } from '@/components/classes/ClassSectionChipLines';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 
 import type { NoticeChoice } from './useNoticeChoice';
+
+const CHOICE_LISTS = { classes: 'Classes', sections: 'Sections' };
 
 export interface NoticeChoicesProps {
   choice: NoticeChoice;
@@ -48,25 +50,17 @@ export function NoticeChoices({ choice, pickedCount, onPickStudents }: NoticeCho
           <Text style={styles.countBadge}>{pickedCount}</Text>
         </Touchable>
       </View>
-      {openList === 'class' ? (
-        <ClassChipLine
-          listLabel="Classes"
-          items={choice.classes}
-          failure={choice.classesFailure}
-          selected={formClass}
-          onSelect={choice.chooseClass}
-        />
-      ) : null}
-      {openList === 'section' ? (
-        <NamedChipLine
-          listLabel="Sections"
-          items={choice.sections.items}
-          loading={choice.sections.loading}
-          failure={choice.sections.failure}
-          selected={formSection}
-          onSelect={choice.chooseSection}
-        />
-      ) : null}
+      <ClassSectionChipLines
+        openList={openList}
+        listLabels={CHOICE_LISTS}
+        classes={choice.classes}
+        classesFailure={choice.classesFailure}
+        selectedClass={formClass}
+        onChooseClass={choice.chooseClass}
+        sections={choice.sections}
+        selectedSection={formSection}
+        onChooseSection={choice.chooseSection}
+      />
     </>
   );
 }
