@@ -85,8 +85,7 @@ test("the page opens on the first class, its own first section and this month's 
     .getByRole('button', { name: `${shortMonth} ${month.slice(0, 4)}`, exact: true })
     .waitFor();
   await page.getByRole('button', { name: firstClass.class_name, exact: true }).waitFor();
-  // A bare section letter says what it is.
-  await page.getByRole('button', { name: `Sec ${section.name}`, exact: true }).waitFor();
+  await page.getByRole('button', { name: section.name, exact: true }).waitFor();
   await page.getByText(summary[0].student_name, { exact: true }).waitFor();
   await page.waitForTimeout(300);
   expect(requestsTo('/studentattendancelist')).toEqual([

@@ -10,7 +10,6 @@ import type { AppStore } from '@/store';
 import { currentAcademicYear, fetchAcademicData, setSession } from '@/store/dashboard';
 import { withReferenceServer } from '@/testing/serverHooks';
 
-import { choiceButtonText } from './attendanceTexts';
 import { AttendensePage } from './AttendensePage';
 import { RowRenderReport } from './rowProfiler';
 
@@ -69,8 +68,8 @@ test('without a chosen year no summary is asked for and the search stays off', a
     (await (await fetch(`${server().apiUrl}${serverPath}`)).json()).data;
   const [firstClass] = await serverData('/get_class');
   const [firstSection] = await serverData(`/get_section/${firstClass.id}`);
-  await screen.findByRole('button', { name: choiceButtonText('Class', firstClass.class_name) });
-  await screen.findByRole('button', { name: choiceButtonText('Sec', firstSection.name) });
+  await screen.findByRole('button', { name: firstClass.class_name });
+  await screen.findByRole('button', { name: firstSection.name });
   await waitFor(() => expect(store.getState().classes.sectionDataLoading).toBe(false));
   expect(screen.getByRole('button', { name: 'Search' })).toBeDisabled();
   fireEvent.press(screen.getByRole('button', { name: 'Search' }));

@@ -10,7 +10,6 @@ import type { ClassRecord, SectionRecord } from '@/store/classes';
 import { colors, radius, spacing } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 
-import { choiceButtonText } from './attendanceTexts';
 import { ChoiceButton } from './ChoiceButton';
 import type { MonthOption } from './monthOptions';
 
@@ -62,8 +61,8 @@ export function ChoiceBar({
   onChooseMonth,
 }: ChoiceBarProps) {
   const { openStrip, onToggleStrip, selectedClass, selectedSection } = choices;
-  const classText = selectedClass ? choiceButtonText('Class', classNameOf(selectedClass)) : 'Class';
-  const sectionText = selectedSection ? choiceButtonText('Sec', nameOf(selectedSection)) : 'sec';
+  const classText = selectedClass ? classNameOf(selectedClass) : 'Class';
+  const sectionText = selectedSection ? nameOf(selectedSection) : 'sec';
   return (
     <View style={styles.bar}>
       <View style={styles.buttons}>

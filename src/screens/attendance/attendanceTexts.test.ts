@@ -1,6 +1,6 @@
 import type { StaffMonthRecord } from '@/store/attendance';
 
-import { choiceButtonText, dayNumberOf, monthTitleOf, workHours } from './attendanceTexts';
+import { dayNumberOf, monthTitleOf, workHours } from './attendanceTexts';
 
 test.each<[unknown, string]>([
   [3599, '00:59'], // one second short of an hour
@@ -48,20 +48,4 @@ test.each<[string, string]>([
   ['', ''],
 ])('the day of %p is %p', (date, day) => {
   expect(dayNumberOf(date)).toBe(day);
-});
-
-test.each<['Class' | 'Sec', string, string]>([
-  ['Class', '5', 'Class 5'],
-  ['Class', '10', 'Class 10'],
-  ['Sec', 'B', 'Sec B'],
-  ['Sec', 'AB', 'Sec AB'],
-  ['Sec', ' C ', 'Sec C'],
-  // A name that says what it is, or is more than a bare letter pair, shows as it is.
-  ['Class', 'Nursery', 'Nursery'],
-  ['Class', 'LKG', 'LKG'],
-  ['Class', '5-A', '5-A'],
-  ['Sec', 'Rose', 'Rose'],
-  ['Sec', '', ''],
-])('the %s button shows %p as %p', (kind, value, text) => {
-  expect(choiceButtonText(kind, value)).toBe(text);
 });

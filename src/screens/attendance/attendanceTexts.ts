@@ -37,12 +37,3 @@ export const DAY_STATUS_LABELS: Record<DayStatus, string> = {
   absent: 'Absent',
   notMarked: 'Not marked',
 };
-
-/**
- * What a class or section button shows for its choice: the value alone unless it is bare (only
- * digits, or one or two letters: "5", "B"), which says nothing by itself and so is preceded by
- * the kind ("Class 5", "Sec B").
- */
-export function choiceButtonText(kind: 'Class' | 'Sec', value: string): string {
-  return /^(\d+|[A-Za-z]{1,2})$/.test(value.trim()) ? `${kind} ${value.trim()}` : value;
-}
