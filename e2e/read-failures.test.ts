@@ -166,8 +166,8 @@ const FAMILIES: [string, Family][] = [
   ],
 ];
 
-const CASES = FAMILIES.flatMap(([family, spec]) =>
-  FAILURES.map(([kind, fail]) => [family, kind, spec, fail] as const),
+const CASES = FAMILIES.flatMap(([family, read]) =>
+  FAILURES.map(([kind, fail]) => [family, kind, read, fail] as const),
 );
 
 /** A signed-in app; `before` runs before the app loads (to break a read asked for at once). */
