@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors, fontSize, textProperties } from '@/theme';
+import { colors, fontSize, spacing, textProperties } from '@/theme';
 
 /** Shown instead of the app when the deployment's settings are unusable. */
 export function ConfigErrorScreen({ problems }: { problems: string[] }) {
@@ -23,8 +23,8 @@ const styles = StyleSheet.create({
   box: {
     flexGrow: 1,
     justifyContent: 'center',
-    padding: 24,
-    gap: 12,
+    padding: spacing.gutter,
+    gap: spacing.xl,
     backgroundColor: colors.white,
   },
   title: { ...textProperties.text4, color: colors.red },

@@ -6,7 +6,7 @@ import { FOOTER_TABS, type StackNavigation, type TabRoute } from '@/core/routes'
 import { MaterialIcons } from '@/platform/icons';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setTab } from '@/store/tab';
-import { colors, radius, textProperties } from '@/theme';
+import { colors, radius, spacing, textProperties } from '@/theme';
 import { Touchable } from '@/ui/Touchable';
 
 /** Tab bar of the working screens; a tab replaces the current screen, so the stack never grows. */
@@ -60,7 +60,13 @@ const styles = StyleSheet.create({
     borderTopColor: colors.lBlue,
   },
   tabs: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, gap: 3 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.sm,
+    gap: spacing.tight,
+  },
   label: { ...textProperties.text2, color: colors.textColor },
   selectedLabel: { color: colors.blue },
   selectedBar: {

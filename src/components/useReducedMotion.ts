@@ -1,23 +1,33 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 /**
- * Whether the user asked the device (or the browser) for less motion; follows the setting while
- * the app runs. Starts as false until the platform has answered.
+ * The device's (or browser's) "less motion" setting, read once and followed by one subscription
+ * that every animated panel shares: a long list of rows must not ask the platform once per row.
  */
+let reduced = false;
+let asked = false;
+const listeners = new Set<() => void>();
+
+function setReduced(value: boolean) {
+  if (value === reduced) return;
+  reduced = value;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  if (!asked) {
+    asked = true;
+    AccessibilityInfo.isReduceMotionEnabled().then(setReduced, () => undefined);
+    AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
+  }
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const current = () => reduced;
+
+/** Whether the user asked for less motion; false until the platform has answered. */
 export function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(false);
-  useEffect(() => {
-    let current = true;
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (enabled) => current && setReduced(enabled),
-      () => undefined,
-    );
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
-    return () => {
-      current = false;
-      subscription.remove();
-    };
-  }, []);
-  return reduced;
+  return useSyncExternalStore(subscribe, current, current);
 }
