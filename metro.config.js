@@ -39,21 +39,9 @@ const immerModule = path.join(
   path.dirname(require.resolve('immer/package.json')),
   'dist/immer.mjs',
 );
-// The camera's barcode scanning is never switched on (the app takes photos only), so in the
-// browser the web camera's scanner, and the fallback decoder it would fetch, give way to a stand-in.
-const cameraFolder = path.dirname(require.resolve('expo-camera/package.json'));
-const scannerModules = new Set(['./web/WebBarcodeScanner', './web/useWebBarcodeScanner']);
-const noBarcodeScanner = path.join(__dirname, 'scripts/metro/noBarcodeScanner.js');
-const isWebCameraScanner = (context, moduleName, platform) =>
-  platform === 'web' &&
-  scannerModules.has(moduleName) &&
-  context.originModulePath.startsWith(cameraFolder + path.sep);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'immer') return { type: 'sourceFile', filePath: immerModule };
-  if (isWebCameraScanner(context, moduleName, platform)) {
-    return { type: 'sourceFile', filePath: noBarcodeScanner };
-  }
   return context.resolveRequest(context, moduleName, platform);
 };
 

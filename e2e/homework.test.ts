@@ -238,6 +238,53 @@ test('the camera waits for a photo, previews the frame as it is sent, and the fo
   await expect(page.getByRole('img', { name: 'Attached photo' }).count()).resolves.toBe(0);
 });
 
+/**
+ * Before the page loads: the browser says the camera is not yet granted, and refuses it while
+ * `window.cameraRefused` is set, as a person answering "Block" would; `window.cameraAsks` counts
+ * the questions.
+ */
+function cameraNotYetGranted() {
+  const flags = window as unknown as { cameraRefused: boolean; cameraAsks: number };
+  flags.cameraRefused = true;
+  flags.cameraAsks = 0;
+  const query = navigator.permissions.query.bind(navigator.permissions);
+  navigator.permissions.query = (descriptor) =>
+    descriptor.name === ('camera' as PermissionName)
+      ? Promise.resolve({ state: 'prompt' } as PermissionStatus)
+      : query(descriptor);
+  const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+  navigator.mediaDevices.getUserMedia = (constraints) => {
+    flags.cameraAsks++;
+    return flags.cameraRefused
+      ? Promise.reject(new DOMException('Permission denied', 'NotAllowedError'))
+      : open(constraints);
+  };
+}
+
+test('a camera not yet granted asks first, stays on the question when refused, and opens once allowed', async () => {
+  await harness.server.reset();
+  const page = await openHomework({
+    beforeLoad: (opened) => opened.addInitScript(cameraNotYetGranted),
+  });
+  await page.getByRole('button', { name: 'Homework ADD' }).click();
+  await pressWhenWhole(page.getByRole('button', { name: 'Doc upload' }));
+  await page.getByRole('button', { name: '📷 Camera' }).click();
+  await page.getByText('We need your permission to show the camera', { exact: true }).waitFor();
+  expect(await page.locator('video').count()).toBe(0);
+
+  await page.getByRole('button', { name: 'Grant Permission' }).click();
+  // Refused: the question stays, with its button to ask again.
+  await page.waitForFunction(() => (window as unknown as { cameraAsks: number }).cameraAsks === 1);
+  await page.getByText('We need your permission to show the camera', { exact: true }).waitFor();
+
+  await page.evaluate(() => {
+    (window as unknown as { cameraRefused: boolean }).cameraRefused = false;
+  });
+  await page.getByRole('button', { name: 'Grant Permission' }).click();
+  await playingPreview(page);
+  await page.getByRole('button', { name: 'Take Photo' }).waitFor();
+});
+
 test('the form is checked in order, and "No" to sending without a file keeps it', async () => {
   const page = await openHomework();
   await page.getByRole('button', { name: 'Homework ADD' }).click();

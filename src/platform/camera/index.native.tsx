@@ -3,7 +3,7 @@ import { useImperativeHandle, useRef } from 'react';
 
 import type { CameraPreviewProps } from './types';
 
-export { useCameraAccess } from './cameraAccess';
+export { useCameraAccess } from './phoneCameraAccess';
 export type {
   CameraAccess,
   CameraFacing,

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { CameraFacing, CameraPreviewProps } from './types';
 
-export { useCameraAccess } from './cameraAccess';
+export { useCameraAccess } from './browserCameraAccess';
 export type {
   CameraAccess,
   CameraFacing,

@@ -2,7 +2,7 @@ import { useCameraPermissions } from 'expo-camera';
 
 import type { CameraAccess } from './types';
 
-/** The camera permission as the platform reports it; a browser's comes through getUserMedia. */
+/** The camera permission as the phone reports it. */
 export function useCameraAccess(): CameraAccess {
   const [answer, requestPermission] = useCameraPermissions();
   const permission = !answer ? 'unknown' : answer.granted ? 'granted' : 'refused';
