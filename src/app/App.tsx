@@ -1,16 +1,15 @@
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { ConnectionBanner } from '@/components/states/ConnectionBanner';
+import { ToastHost } from '@/components/ToastHost';
 import { type AppConfig, loadConfig } from '@/core/config';
 import { AlertHost } from '@/platform/alert';
 import { StatusBar } from '@/platform/statusBar';
 import { type AppStore, makeStore } from '@/store';
 import { isSignedIn } from '@/store/auth';
 import { useAppSelector } from '@/store/hooks';
-import { toastConfig } from '@/ui/toastConfig';
 
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { Navigation } from './Navigation';
@@ -52,7 +51,7 @@ function startApp(config: AppConfig): AppStore {
 /**
  * The alert and toast hosts show nothing until the first alert or notification, so they are
  * drawn in the frame after the first screen rather than with it. An alert raised before then waits in
- * its queue and shows once the host is there.
+ * its queue and shows once the host is there; a toast, for what is left of its time.
  */
 function OverlayHosts() {
   const [drawn, setDrawn] = useState(false);
@@ -77,5 +76,5 @@ function NotificationToasts() {
   const wanted = useAppSelector((state) => state.auth.loading || isSignedIn(state.auth.userId));
   const [drawn, setDrawn] = useState(wanted);
   if (wanted && !drawn) setDrawn(true);
-  return drawn ? <Toast config={toastConfig} /> : null;
+  return drawn ? <ToastHost /> : null;
 }

@@ -1,5 +1,3 @@
-import Toast from 'react-native-toast-message';
-
 import { showAlert } from '@/platform/alert';
 import {
   createPushService,
@@ -7,6 +5,7 @@ import {
   type NotificationChannelSettings,
   type PushService,
 } from '@/platform/push';
+import { showToast } from '@/ui/toasts/toastStore';
 
 import type { AppConfig } from './config';
 import { type Envelope, errorMessage } from './http';
@@ -56,9 +55,7 @@ const orRefused = (answer: Promise<boolean>) => answer.catch(() => false);
  * on it opens the address the notification is about, when it carries one.
  */
 function showNotificationToast({ title, body, url }: InFrontNotification): void {
-  Toast.show({
-    type: 'info',
-    position: 'top',
+  showToast({
     visibilityTime: NOTIFICATION_TOAST_MS,
     text1: title || 'New Notification',
     text2: body ?? '',

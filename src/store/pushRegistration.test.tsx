@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { AccessibilityInfo, Alert } from 'react-native';
 
+import { ToastHost } from '@/components/ToastHost';
 import { makeStore } from '@/store';
 import { loginUser, logoutUser, setUserId } from '@/store/auth';
 import { byPath, type ScriptedReply, testConfig } from '@/testing/scriptedServer';
 import { withReferenceServer, withScriptedServer } from '@/testing/serverHooks';
-import { toastConfig } from '@/ui/toastConfig';
+import { hideToast, shownToast } from '@/ui/toasts/toastStore';
 
 import { phonePush } from '../../test/phoneFakes';
 
@@ -22,7 +22,10 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  hideToast();
+});
 
 const referenceStore = (settings: object = PROJECT) =>
   makeStore({ ...testConfig(reference().apiUrl), ...settings });
@@ -259,18 +262,20 @@ describe('notifications in front', () => {
     [null, 'School closes at noon', 'New Notification', 'School closes at noon'],
     ['Holiday', 'Monday is a holiday', 'Holiday', 'Monday is a holiday'],
   ])('%p / %p shows a top toast %p over %p', async (title, body, line1, line2) => {
-    const show = jest.spyOn(Toast, 'show');
     await AsyncStorage.setItem('expo_push_token', PHONE_TOKEN);
     referenceStore().dispatch(setUserId('1'));
     await listening();
     phonePush.deliver(title, body);
-    expect(show).toHaveBeenCalledWith(
-      expect.objectContaining({ position: 'top', text1: line1, text2: line2 }),
+    expect(shownToast()).toEqual(
+      expect.objectContaining({ visibilityTime: 3500, text1: line1, text2: line2 }),
     );
   });
 
   test('signing out and in again keeps one listener: one notification, one toast', async () => {
-    render(<Toast config={toastConfig} />);
+    // With less motion the toast comes at once: a slide would run on the real clock, outside act.
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    render(<ToastHost />);
+    await act(async () => undefined);
     await AsyncStorage.setItem('expo_push_token', PHONE_TOKEN);
     const store = referenceStore();
     store.dispatch(setUserId('1'));

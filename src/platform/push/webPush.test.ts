@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { registerForPushNotifications, type TokenUploadOutcome } from '@/core/push';
 import { keyValueStore } from '@/platform/storage';
+import { hideToast, type ShownToast, shownToast, subscribeToToasts } from '@/ui/toasts/toastStore';
 
 import {
   type BrowserPush,
@@ -70,7 +70,24 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+const stopWatching: (() => void)[] = [];
+afterEach(() => {
+  jest.restoreAllMocks();
+  stopWatching.splice(0).forEach((stop) => stop());
+  hideToast();
+});
+
+/** Every toast shown from now on, in order. */
+function watchToasts(): ShownToast[] {
+  const shown: ShownToast[] = [];
+  stopWatching.push(
+    subscribeToToasts(() => {
+      const toast = shownToast();
+      if (toast) shown.push(toast);
+    }),
+  );
+  return shown;
+}
 
 test('without an event stream in the build, registration ends quietly', async () => {
   const { browser, opened } = fakeBrowser('default');
@@ -101,11 +118,11 @@ test('the token is kept across starts, sent, and the stream opened once for it',
   expect(await AsyncStorage.getItem(WEB_PUSH_TOKEN_KEY)).toBe('web-token-1');
   expect(opened).toEqual([`${EVENTS}?token=web-token-1`]);
 
-  const show = jest.spyOn(Toast, 'show');
+  const shown = watchToasts();
   send({ title: 'Fees', body: 'Due on Friday', data: {} });
   send('not json');
   send({ body: 'No title' });
-  expect(show.mock.calls.map(([toast]) => [toast?.text1, toast?.text2])).toEqual([
+  expect(shown.map((toast) => [toast.text1, toast.text2])).toEqual([
     ['Fees', 'Due on Friday'],
     ['New Notification', 'No title'],
   ]);
@@ -124,15 +141,15 @@ test('signing out closes the stream and shows no toast; the next sign-in opens i
   await settled();
   push.stopInFront();
   expect(closed).toEqual([`${EVENTS}?token=web-token-1`]);
-  const show = jest.spyOn(Toast, 'show');
+  const shown = watchToasts();
   send({ title: 'After sign-out', body: 'Not for anyone' });
-  expect(show).not.toHaveBeenCalled();
+  expect(shown).toEqual([]);
 
   await registerForPushNotifications(push, means);
   await settled();
   expect(opened).toHaveLength(2);
   send({ title: 'Signed in again', body: 'Shown' });
-  expect(show.mock.calls.map(([toast]) => toast?.text1)).toEqual(['Signed in again']);
+  expect(shown.map((toast) => toast.text1)).toEqual(['Signed in again']);
 });
 
 test('a stop while the token is still being read opens no stream for the old sign-in', async () => {

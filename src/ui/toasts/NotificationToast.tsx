@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import { colors, fontSize, frame, radius, spacing } from '@/theme';
 
-import { Touchable } from './Touchable';
+import { Touchable } from '../Touchable';
 
 /** The most lines a toast gives its title and its body; the rest ends in an ellipsis. */
 const TITLE_LINES = 2;
@@ -13,14 +12,21 @@ const BODY_LINES = 4;
 export const toastLabel = (title = '', body = '') =>
   [title.trim(), body.trim()].filter(Boolean).join('. ');
 
+interface NotificationToastProps {
+  text1?: string;
+  text2?: string;
+  onPress?: () => void;
+  hide: () => void;
+}
+
 /**
  * A notification's toast: the title over the body, each wrapping up to its few lines, on an opaque
  * card that grows to hold them and hides what lies under it. A press hides it after running the
- * press action its sender gave (`onPress` of `Toast.show`), such as opening the item it is about.
+ * press action its sender gave (`onPress` of `showToast`), such as opening the item it is about.
  */
-function NotificationToast({ text1, text2, onPress, hide }: ToastConfigParams<unknown>) {
+export function NotificationToast({ text1, text2, onPress, hide }: NotificationToastProps) {
   const press = () => {
-    onPress();
+    onPress?.();
     hide();
   };
   return (
@@ -40,10 +46,6 @@ function NotificationToast({ text1, text2, onPress, hide }: ToastConfigParams<un
     </View>
   );
 }
-
-export const toastConfig: ToastConfig = {
-  info: (params) => <NotificationToast {...params} />,
-};
 
 const styles = StyleSheet.create({
   // The toast host spans the window; the card keeps to the app's column.

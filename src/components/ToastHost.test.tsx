@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { toastLabel } from '@/ui/toasts/NotificationToast';
+import { hideToast, shownToast, showToast } from '@/ui/toasts/toastStore';
+
+import { ToastHost } from './ToastHost';
+
+const UP_MS = 3500;
+/** Long enough for the spring of a slide to come to rest. */
+const SLIDE_MS = 2000;
+
+// The time up and the slides run on the test's clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => {
+    hideToast();
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
+
+const card = (title: string, body: string) =>
+  screen.queryByRole('button', { name: toastLabel(title, body) });
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+test('a toast shows its title over its body and hides by itself once its time is up', () => {
+  render(<ToastHost />);
+  act(() => showToast({ text1: 'Fees', text2: 'Due on Friday', visibilityTime: UP_MS }));
+  expect(card('Fees', 'Due on Friday')).not.toBeNull();
+  expect(screen.getByText('Fees')).toBeTruthy();
+  expect(screen.getByText('Due on Friday')).toBeTruthy();
+
+  wait(UP_MS - 1);
+  expect(card('Fees', 'Due on Friday')).not.toBeNull();
+  wait(1);
+  expect(shownToast()).toBeNull();
+  // It slides out, then leaves the page.
+  wait(SLIDE_MS);
+  expect(card('Fees', 'Due on Friday')).toBeNull();
+});
+
+test('an empty second line draws the title alone', () => {
+  render(<ToastHost />);
+  act(() => showToast({ text1: 'New Notification', text2: '', visibilityTime: UP_MS }));
+  expect(screen.getByRole('button', { name: 'New Notification' })).toBeTruthy();
+});
+
+test('a second toast takes the place of the first and has its own full time', () => {
+  render(<ToastHost />);
+  act(() => showToast({ text1: 'First', text2: 'One', visibilityTime: UP_MS }));
+  wait(UP_MS - 500);
+  act(() => showToast({ text1: 'Second', text2: 'Two', visibilityTime: UP_MS }));
+  expect(card('First', 'One')).toBeNull();
+  expect(screen.getAllByRole('button')).toHaveLength(1);
+
+  // The first one's time ends without taking the second one down.
+  wait(1000);
+  expect(card('Second', 'Two')).not.toBeNull();
+  wait(UP_MS - 1000);
+  wait(SLIDE_MS);
+  expect(card('Second', 'Two')).toBeNull();
+});
+
+test('a press runs the toast’s action while it is up, then hides it', () => {
+  const seen: (string | undefined)[] = [];
+  const onPress = jest.fn(() => seen.push(shownToast()?.text1));
+  render(<ToastHost />);
+  act(() => showToast({ text1: 'Notice', text2: 'Read it', visibilityTime: UP_MS, onPress }));
+  fireEvent.press(screen.getByRole('button', { name: 'Notice. Read it' }));
+  expect(seen).toEqual(['Notice']);
+  expect(shownToast()).toBeNull();
+  wait(SLIDE_MS);
+  expect(card('Notice', 'Read it')).toBeNull();
+  // Its time ending later runs nothing more.
+  wait(UP_MS);
+  expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+test('a press on a toast without an action only hides it', () => {
+  render(<ToastHost />);
+  act(() => showToast({ text1: 'Odd one', text2: 'Look', visibilityTime: UP_MS }));
+  fireEvent.press(screen.getByRole('button', { name: 'Odd one. Look' }));
+  wait(SLIDE_MS);
+  expect(card('Odd one', 'Look')).toBeNull();
+});
+
+test('a toast shown before the host is drawn shows once it is, for the rest of its time', () => {
+  act(() => showToast({ text1: 'Early', text2: 'Before the host', visibilityTime: UP_MS }));
+  wait(1000);
+  render(<ToastHost />);
+  expect(card('Early', 'Before the host')).not.toBeNull();
+  wait(UP_MS - 1000);
+  wait(SLIDE_MS);
+  expect(card('Early', 'Before the host')).toBeNull();
+});

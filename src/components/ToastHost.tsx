@@ -1,0 +1,84 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, type LayoutChangeEvent, StyleSheet } from 'react-native';
+
+import { NotificationToast } from '@/ui/toasts/NotificationToast';
+import { hideToast, type ShownToast, shownToast, subscribeToToasts } from '@/ui/toasts/toastStore';
+
+import { useReducedMotion } from './useReducedMotion';
+
+/** How far below the window's top edge a toast comes to rest: clear of the status bar. */
+const TOP_OFFSET = 40;
+/** A soft spring, as a toast slides in and out. */
+const FRICTION = 8;
+
+/**
+ * Draws the toast that is up (see `showToast`) at the top of the window, over everything else. It
+ * slides down into place and back up out of sight when it hides; where the user asked for less
+ * motion it comes and goes at once. A toast that takes the place of another swaps in where it is.
+ */
+export function ToastHost() {
+  const toast = useSyncExternalStore(subscribeToToasts, shownToast, shownToast);
+  const reduced = useReducedMotion();
+  const visible = toast !== null;
+  // The last toast stays drawn while it slides out.
+  const [last, setLast] = useState<ShownToast | null>(toast);
+  if (toast && toast !== last) setLast(toast);
+  const [progress] = useState(() => new Animated.Value(0));
+  const [height, setHeight] = useState(0);
+
+  useEffect(() => {
+    if (reduced) {
+      progress.setValue(visible ? 1 : 0);
+      return;
+    }
+    const slide = Animated.spring(progress, {
+      toValue: visible ? 1 : 0,
+      friction: FRICTION,
+      useNativeDriver: false,
+    });
+    slide.start(({ finished }) => {
+      if (finished && !visible) setLast(null);
+    });
+    return () => slide.stop();
+  }, [visible, reduced, progress]);
+
+  const drawn = visible ? toast : reduced ? null : last;
+  if (!drawn) return null;
+  const place = reduced
+    ? { transform: [{ translateY: TOP_OFFSET }] }
+    : {
+        // Out of sight above the window, then down to its place, fading in on the way.
+        opacity: progress.interpolate({ inputRange: [0, 0.7, 1], outputRange: [0, 1, 1] }),
+        transform: [
+          {
+            translateY: progress.interpolate({
+              inputRange: [0, 1],
+              outputRange: [-(height * 2), TOP_OFFSET],
+            }),
+          },
+        ],
+      };
+  const measure = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  return (
+    // Only the card takes touches: what lies beside it stays pressable.
+    <Animated.View pointerEvents="box-none" onLayout={measure} style={[styles.host, place]}>
+      <NotificationToast
+        text1={drawn.text1}
+        text2={drawn.text2}
+        onPress={drawn.onPress}
+        hide={hideToast}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
