@@ -93,3 +93,32 @@ test('a toast shown before the host is drawn shows once it is, for the rest of i
   wait(SLIDE_MS);
   expect(card('Early', 'Before the host')).toBeNull();
 });
+
+/** A drag on the toast from `fromY` to `toY` (page pixels) over `ms`, then let go. */
+function drag(fromY: number, toY: number, ms: number) {
+  let host = screen.getByRole('button').parent;
+  while (host && !host.props.onMoveShouldSetResponderCapture) host = host.parent;
+  if (!host) throw new Error('No host takes drags');
+  const at = (pageY: number, timestamp: number) => ({
+    nativeEvent: { pageX: 100, pageY, timestamp },
+  });
+  fireEvent(host, 'startShouldSetResponderCapture', at(fromY, 0));
+  expect(host.props.onMoveShouldSetResponderCapture(at(toY, ms / 2))).toBe(true);
+  fireEvent(host, 'responderMove', at((fromY + toY) / 2, ms / 2));
+  fireEvent(host, 'responderRelease', at(toY, ms));
+}
+
+test.each([
+  ['dragged well up', false, 80, 20, 1000],
+  ['flicked up', false, 80, 70, 10],
+  ['dragged a little up, slowly', true, 80, 70, 1000],
+  ['dragged down', true, 80, 200, 300],
+])('a toast %s and let go stays up: %p', (_how, stays, fromY, toY, ms) => {
+  const onPress = jest.fn();
+  render(<ToastHost />);
+  act(() => showToast({ text1: 'Drag', text2: 'Me', visibilityTime: UP_MS, onPress }));
+  act(() => drag(fromY, toY, ms));
+  wait(SLIDE_MS);
+  expect(card('Drag', 'Me') !== null).toBe(stays);
+  expect(onPress).not.toHaveBeenCalled();
+});

@@ -5,6 +5,7 @@ import { NotificationToast } from '@/ui/toasts/NotificationToast';
 import { hideToast, type ShownToast, shownToast, subscribeToToasts } from '@/ui/toasts/toastStore';
 
 import { useReducedMotion } from './useReducedMotion';
+import { useSwipeToHide } from './useSwipeToHide';
 
 /** How far below the window's top edge a toast comes to rest: clear of the status bar. */
 const TOP_OFFSET = 40;
@@ -15,6 +16,7 @@ const FRICTION = 8;
  * Draws the toast that is up (see `showToast`) at the top of the window, over everything else. It
  * slides down into place and back up out of sight when it hides; where the user asked for less
  * motion it comes and goes at once. A toast that takes the place of another swaps in where it is.
+ * Dragged up and let go, or flicked up, it hides too.
  */
 export function ToastHost() {
   const toast = useSyncExternalStore(subscribeToToasts, shownToast, shownToast);
@@ -31,16 +33,14 @@ export function ToastHost() {
       progress.setValue(visible ? 1 : 0);
       return;
     }
-    const slide = Animated.spring(progress, {
-      toValue: visible ? 1 : 0,
-      friction: FRICTION,
-      useNativeDriver: false,
-    });
+    const slide = springTo(progress, visible ? 1 : 0);
     slide.start(({ finished }) => {
       if (finished && !visible) setLast(null);
     });
     return () => slide.stop();
   }, [visible, reduced, progress]);
+  const backInPlace = () => (reduced ? progress.setValue(1) : springTo(progress, 1).start());
+  const swipe = useSwipeToHide(progress, visible, hideToast, backInPlace);
 
   const drawn = visible ? toast : reduced ? null : last;
   if (!drawn) return null;
@@ -61,7 +61,12 @@ export function ToastHost() {
   const measure = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   return (
     // Only the card takes touches: what lies beside it stays pressable.
-    <Animated.View pointerEvents="box-none" onLayout={measure} style={[styles.host, place]}>
+    <Animated.View
+      pointerEvents="box-none"
+      onLayout={measure}
+      style={[styles.host, place]}
+      {...swipe}
+    >
       <NotificationToast
         text1={drawn.text1}
         text2={drawn.text2}
@@ -71,6 +76,9 @@ export function ToastHost() {
     </Animated.View>
   );
 }
+
+const springTo = (progress: Animated.Value, toValue: number) =>
+  Animated.spring(progress, { toValue, friction: FRICTION, useNativeDriver: false });
 
 const styles = StyleSheet.create({
   host: {
