@@ -21,8 +21,8 @@ const FRICTION = 8;
 export function ToastHost() {
   const toast = useSyncExternalStore(subscribeToToasts, shownToast, shownToast);
   const reduced = useReducedMotion();
-  const visible = toast !== null;
-  // The last toast stays drawn while it slides out.
+  const up = toast !== null;
+  // The last toast stays drawn out of sight once it has hidden, out of the keyboard's reach.
   const [last, setLast] = useState<ShownToast | null>(toast);
   if (toast && toast !== last) setLast(toast);
   const [progress] = useState(() => new Animated.Value(0));
@@ -30,34 +30,29 @@ export function ToastHost() {
 
   useEffect(() => {
     if (reduced) {
-      progress.setValue(visible ? 1 : 0);
+      progress.setValue(up ? 1 : 0);
       return;
     }
-    const slide = springTo(progress, visible ? 1 : 0);
-    slide.start(({ finished }) => {
-      if (finished && !visible) setLast(null);
-    });
+    const slide = springTo(progress, up ? 1 : 0);
+    slide.start();
     return () => slide.stop();
-  }, [visible, reduced, progress]);
+  }, [up, reduced, progress]);
   const backInPlace = () => (reduced ? progress.setValue(1) : springTo(progress, 1).start());
-  const swipe = useSwipeToHide(progress, visible, hideToast, backInPlace);
+  const swipe = useSwipeToHide(progress, up, hideToast, backInPlace);
 
-  const drawn = visible ? toast : reduced ? null : last;
-  if (!drawn) return null;
-  const place = reduced
-    ? { transform: [{ translateY: TOP_OFFSET }] }
-    : {
-        // Out of sight above the window, then down to its place, fading in on the way.
-        opacity: progress.interpolate({ inputRange: [0, 0.7, 1], outputRange: [0, 1, 1] }),
-        transform: [
-          {
-            translateY: progress.interpolate({
-              inputRange: [0, 1],
-              outputRange: [-(height * 2), TOP_OFFSET],
-            }),
-          },
-        ],
-      };
+  if (!last) return null;
+  // Out of sight above the window, then down to its place, fading in on the way.
+  const place = {
+    opacity: progress.interpolate({ inputRange: [0, 0.7, 1], outputRange: [0, 1, 1] }),
+    transform: [
+      {
+        translateY: progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [-(height * 2), TOP_OFFSET],
+        }),
+      },
+    ],
+  };
   const measure = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   return (
     // Only the card takes touches: what lies beside it stays pressable.
@@ -68,10 +63,12 @@ export function ToastHost() {
       {...swipe}
     >
       <NotificationToast
-        text1={drawn.text1}
-        text2={drawn.text2}
-        onPress={drawn.onPress}
+        text1={last.text1}
+        text2={last.text2}
+        // A toast that has hidden does nothing more.
+        onPress={up ? last.onPress : undefined}
         hide={hideToast}
+        hidden={!up}
       />
     </Animated.View>
   );

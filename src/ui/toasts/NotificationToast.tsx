@@ -17,6 +17,8 @@ interface NotificationToastProps {
   text2?: string;
   onPress?: () => void;
   hide: () => void;
+  /** Slid out of sight: the keyboard passes it by. */
+  hidden?: boolean;
 }
 
 /**
@@ -24,14 +26,19 @@ interface NotificationToastProps {
  * card that grows to hold them and hides what lies under it. A press hides it after running the
  * press action its sender gave (`onPress` of `showToast`), such as opening the item it is about.
  */
-export function NotificationToast({ text1, text2, onPress, hide }: NotificationToastProps) {
+export function NotificationToast({ text1, text2, onPress, hide, hidden }: NotificationToastProps) {
   const press = () => {
     onPress?.();
     hide();
   };
   return (
     <View style={styles.place}>
-      <Touchable label={toastLabel(text1, text2)} onPress={press} style={styles.toast}>
+      <Touchable
+        label={toastLabel(text1, text2)}
+        onPress={press}
+        focusable={!hidden}
+        style={styles.toast}
+      >
         {text1 ? (
           <Text style={styles.title} numberOfLines={TITLE_LINES}>
             {text1}
