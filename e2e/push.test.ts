@@ -141,6 +141,39 @@ describe('a web build with the push channel set', () => {
     });
   });
 
+  test('a toast dragged up hides without opening what it is about', async () => {
+    const page = await harness.openApp({
+      beforeLoad: (page) => page.context().grantPermissions(['notifications']),
+    });
+    await signInAndConfirmToken(page);
+    await sendToAdmin('Swipe me', 'Away', { url: '/grievance' });
+    const toast = page.getByRole('button', { name: 'Swipe me. Away', exact: true });
+    await toast.waitFor();
+    await eventually(async () => {
+      const box = await toast.boundingBox();
+      expect(box !== null && box.y >= 0).toBe(true);
+    });
+    const box = (await toast.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - 40, { steps: 4 });
+    await page.mouse.move(x, 2, { steps: 4 });
+    await page.mouse.up();
+    // Hidden at the release, long before its time is up: by the next frame the keyboard passes
+    // it by.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+    );
+    expect(await toast.getAttribute('tabindex')).toBe('-1');
+    await eventually(async () => {
+      const now = await toast.boundingBox();
+      expect(now === null || now.y + now.height <= 0).toBe(true);
+    });
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
   test('after signing out and in again, one stream and one toast per notification', async () => {
     const page = await harness.openApp({
       beforeLoad: (page) => page.context().grantPermissions(['notifications']),

@@ -36,7 +36,7 @@ function hostOf(button: Drawn): Drawn {
 /** Whether the toast is up: once hidden, the keyboard passes its card by. */
 function isUp(title: string, body: string): boolean {
   const button = card(title, body);
-  return button !== null && button.props.focusable !== false;
+  return button !== null && button.props.tabIndex !== -1;
 }
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));

@@ -36,7 +36,7 @@ export function NotificationToast({ text1, text2, onPress, hide, hidden }: Notif
       <Touchable
         label={toastLabel(text1, text2)}
         onPress={press}
-        focusable={!hidden}
+        tabIndex={hidden ? -1 : undefined}
         style={styles.toast}
       >
         {text1 ? (
