@@ -55,13 +55,7 @@ export function ToastHost() {
   };
   const measure = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   return (
-    // Only the card takes touches: what lies beside it stays pressable.
-    <Animated.View
-      pointerEvents="box-none"
-      onLayout={measure}
-      style={[styles.host, place]}
-      {...swipe}
-    >
+    <Animated.View onLayout={measure} style={[styles.host, place]} {...swipe}>
       <NotificationToast
         text1={last.text1}
         text2={last.text2}
@@ -85,5 +79,7 @@ const styles = StyleSheet.create({
     right: 0,
     alignItems: 'center',
     justifyContent: 'center',
+    // Only the card takes touches: what lies beside it stays pressable.
+    pointerEvents: 'box-none',
   },
 });
