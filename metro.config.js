@@ -15,7 +15,17 @@ const srcFolder = path.join(__dirname, 'src');
 const eagerFolders = [path.join(srcFolder, 'components'), path.join(srcFolder, 'screens')];
 // What the splash and the login draw stays in the start-up bundle with its imports inlined.
 const startUpFolder = path.join(srcFolder, 'screens', 'entry');
-const startUpFiles = [path.join(srcFolder, 'components', 'GradientBackground.tsx')];
+// So do the pieces of the frame they share, which draw nothing (and need no more code) until
+// the years fail or the connection drops.
+const startUpFiles = [
+  'GradientBackground.tsx',
+  'ReadableColumn.tsx',
+  'YearGate.tsx',
+  'states/ConnectionBanner.tsx',
+  'states/ReadFailure.tsx',
+  'states/failureText.ts',
+  'states/useConnection.ts',
+].map((name) => path.join(srcFolder, 'components', name));
 const eagerImports = Object.fromEntries(
   eagerFolders
     .flatMap((folder) =>
