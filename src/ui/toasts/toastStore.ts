@@ -10,10 +10,8 @@ export interface ToastOptions {
   onPress?: () => void;
 }
 
-export interface ShownToast extends ToastOptions {
-  /** Tells one toast from the next, even with the same words. */
-  id: number;
-}
+/** A toast as it is up: a record of its own, so that one toast tells from the next by identity. */
+export type ShownToast = Readonly<ToastOptions>;
 
 /**
  * The one toast up at a time, or null. A toast shown while another is up takes its place at once
@@ -21,7 +19,6 @@ export interface ShownToast extends ToastOptions {
  */
 let shown: ShownToast | null = null;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
-let lastId = 0;
 const listeners = new Set<() => void>();
 
 const notify = () => listeners.forEach((listener) => listener());
@@ -33,8 +30,7 @@ function stopTimer() {
 
 export function showToast(options: ToastOptions): void {
   stopTimer();
-  lastId += 1;
-  shown = { ...options, id: lastId };
+  shown = { ...options };
   hideTimer = setTimeout(hideToast, options.visibilityTime);
   notify();
 }
