@@ -16,3 +16,13 @@ test('freezes every array and record of a reply, however deep', () => {
 test.each([null, 'text', 7, undefined])('leaves %p as it is', (value) => {
   expect(deepFreeze(value)).toBe(value);
 });
+
+test('a record met twice, or holding itself, is frozen once and the walk ends', () => {
+  const shared = { id: 1 };
+  const looped: { self?: unknown; list: unknown[] } = { list: [shared, shared] };
+  looped.self = looped;
+  deepFreeze(looped);
+  expect(Object.isFrozen(looped)).toBe(true);
+  expect(Object.isFrozen(shared)).toBe(true);
+  expect(Object.isFrozen(looped.list)).toBe(true);
+});

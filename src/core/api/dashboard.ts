@@ -106,10 +106,12 @@ export function schoolIdentityOf(data: AcademicData | null): { logo: string | nu
 /** The classes of a figures reply: none without a usable list, stray non-records skipped, names texts. */
 export function classEntriesIn(list: unknown): ClassEntry[] {
   return Array.isArray(list)
-    ? recordsIn<ClassEntry>(list).map((entry) => ({
-        ...entry,
-        class_name: textIn(entry.class_name),
-      }))
+    ? recordsIn<ClassEntry>(list).map((entry) =>
+        // Copied only when the name needs mending: a long list is read on the way to the screen.
+        typeof entry.class_name === 'string'
+          ? entry
+          : { ...entry, class_name: textIn(entry.class_name) },
+      )
     : [];
 }
 

@@ -17,9 +17,20 @@ export function rawRupees(amount: Amount | null | undefined): string {
   return `₹${shownValue(amount)}`;
 }
 
+/**
+ * Month formats by locale ("" for the phone's): the home page asks on every render, and making
+ * one is far dearer than using it.
+ */
+const monthFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** The current month's full name in the phone's language, e.g. "March". */
 export function monthNameOf(moment: Date, locale?: string): string {
-  return new Intl.DateTimeFormat(locale, { month: 'long' }).format(moment);
+  let format = monthFormats.get(locale ?? '');
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { month: 'long' });
+    monthFormats.set(locale ?? '', format);
+  }
+  return format.format(moment);
 }
 
 export function tillMonthLabel(monthName: string): string {
