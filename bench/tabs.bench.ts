@@ -128,11 +128,16 @@ async function main() {
 
   console.log(`tab press to the first frame drawing the screen, medians of ${ROUNDS} rounds:`);
   let worst = 0;
+  // A visit of every tab in turn: each tab's median visit, added up.
+  let everyTabFirst = 0;
+  let everyTabRepeat = 0;
   for (const tab of TABS) {
     const [firstMs, repeatMs] = [first, repeat].map((visits) =>
       medianOf(visits.get(tab)!, 'drawnMs'),
     );
     worst = Math.max(worst, firstMs / repeatMs);
+    everyTabFirst += firstMs;
+    everyTabRepeat += repeatMs;
     const [firstInPage, repeatInPage] = [first, repeat].map((visits) =>
       medianOf(visits.get(tab)!, 'inPageMs'),
     );
@@ -140,11 +145,14 @@ async function main() {
       `  ${tab.padEnd(10)} first visit ${firstMs.toFixed(0)} ms, repeat ${repeatMs.toFixed(0)} ms, ratio ${ratio(firstMs, repeatMs)} (content in the page after ${firstInPage.toFixed(0)} / ${repeatInPage.toFixed(0)} ms)`,
     );
   }
+  // The goal is held by the visit of every tab. The median of all visits pooled falls between
+  // two tabs' own times (the tabs differ by more than a visit varies), so it jumps from run to
+  // run with whichever tabs straddle the middle; it is printed beside, not held to the goal.
   const all = (visits: Samples) => [...visits.values()].flat();
-  const allFirst = medianOf(all(first), 'drawnMs');
-  const allRepeat = medianOf(all(repeat), 'drawnMs');
+  const pooledFirst = medianOf(all(first), 'drawnMs');
+  const pooledRepeat = medianOf(all(repeat), 'drawnMs');
   console.log(
-    `tab first visit against repeat visit: all tabs ${allFirst.toFixed(0)} ms against ${allRepeat.toFixed(0)} ms, ratio ${ratio(allFirst, allRepeat)} (goal <= ${GOAL}); worst single tab ${worst.toFixed(2)}, too short a visit to hold to the goal`,
+    `tab first visit against repeat visit: every tab once ${everyTabFirst.toFixed(0)} ms against ${everyTabRepeat.toFixed(0)} ms (each tab's median, added up), ratio ${ratio(everyTabFirst, everyTabRepeat)} (goal <= ${GOAL}); median of all visits pooled ${pooledFirst.toFixed(0)} against ${pooledRepeat.toFixed(0)} ms, ratio ${ratio(pooledFirst, pooledRepeat)}; worst single tab ${worst.toFixed(2)}, too short a visit to hold to the goal`,
   );
   const visits = [...all(first), ...all(repeat)];
   const frames = visits.reduce((sum, visit) => sum + visit.frames, 0);
