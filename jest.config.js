@@ -36,7 +36,7 @@ module.exports = {
         '<rootDir>/test/testTimeout.ts',
         '<rootDir>/test/screenWaits.ts',
       ],
-      roots: ['<rootDir>/src', '<rootDir>/eslint'],
+      roots: ['<rootDir>/src', '<rootDir>/eslint', '<rootDir>/scripts'],
       transformIgnorePatterns: [`/node_modules/(?!(${allowTransform}))`],
       moduleNameMapper: {
         ...Object.fromEntries(

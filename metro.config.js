@@ -50,8 +50,16 @@ const immerModule = path.join(
   'dist/immer.mjs',
 );
 
+// In the browser the navigation library's colour package gives way to a small stand-in (see
+// the file): the package is some eight kilobytes of the compressed script for drawing that
+// this app never asks of it.
+const webColorModule = path.join(__dirname, 'scripts', 'metro', 'webColor.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'immer') return { type: 'sourceFile', filePath: immerModule };
+  if (moduleName === 'color' && platform === 'web') {
+    return { type: 'sourceFile', filePath: webColorModule };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 
