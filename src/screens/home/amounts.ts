@@ -25,10 +25,11 @@ const monthFormats = new Map<string, Intl.DateTimeFormat>();
 
 /** The current month's full name in the phone's language, e.g. "March". */
 export function monthNameOf(moment: Date, locale?: string): string {
-  let format = monthFormats.get(locale ?? '');
+  const key = locale ?? '';
+  let format = monthFormats.get(key);
   if (!format) {
     format = new Intl.DateTimeFormat(locale, { month: 'long' });
-    monthFormats.set(locale ?? '', format);
+    monthFormats.set(key, format);
   }
   return format.format(moment);
 }
